@@ -1,0 +1,29 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'coverage/*', 'public/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      // Diagnostics must never carry the session secret, a one-time code or the stored user record.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]",
+          message: 'Do not log tokens, one-time codes or the user record.',
+        },
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]",
+          message: 'Do not log tokens, one-time codes, headers or the user record.',
+        },
+      ],
+    },
+  },
+]);
