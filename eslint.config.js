@@ -7,9 +7,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'coverage/*', 'public/*'],
   },
   {
+    files: ['jest.setup.ts', 'jest/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      '@typescript-eslint/consistent-type-imports': ['error', { prefer: 'type-imports' }],
+      'import/no-named-as-default-member': 'off',
       // Diagnostics must never carry the session secret, a one-time code or the stored user record.
       'no-restricted-syntax': [
         'error',

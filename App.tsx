@@ -1,0 +1,5 @@
+import { MyApp } from './src/MyApp';
+
+export default function App() {
+  return <MyApp />;
+}

@@ -1,0 +1,86 @@
+import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigatorKey } from './navigation/navigatorKey';
+import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
+import { RootNavigator } from './navigation/RootNavigator';
+import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
+import { type AppStores, AppStoresProvider } from './state/AppStores';
+import { AppColors } from './ui/colors';
+import { DialogHost } from './ui/dialogs';
+import { appFonts } from './ui/fonts';
+import { ToastHost } from './ui/ToastHost';
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: '#FFFFFF' },
+};
+
+/** A tap outside any control dismisses the on-screen keyboard. */
+function DismissKeyboard({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <>{children}</>;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={{ flex: 1 }}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: GeneratedRoute }) {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+
+  useEffect(() => {
+    if (first) return;
+    let mounted = true;
+    void getInitialRouteName().then((name) => {
+      if (mounted) setFirst(onGenerateRoute(name));
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [first]);
+
+  // A link that arrives while the app runs is pushed over the current page.
+  useEffect(
+    () =>
+      onRouteLink((name) => {
+        const route = onGenerateRoute(name);
+        if (!navigatorKey.isReady()) return;
+        navigatorKey.dispatch(
+          route.name === 'CheckToken' ? StackActions.push(route.name, route.params) : StackActions.push(route.name),
+        );
+      }),
+    [],
+  );
+
+  const ready = (fontsLoaded || fontError) && first;
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <AppStoresProvider stores={stores}>
+          <DismissKeyboard>
+            {ready ? (
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme}
+                documentTitle={{ formatter: () => 'Korvale' }}
+                initialState={{ index: 0, routes: [first] }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            ) : (
+              <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
+            )}
+          </DismissKeyboard>
+          <DialogHost />
+          <ToastHost />
+        </AppStoresProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

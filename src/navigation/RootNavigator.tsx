@@ -1,0 +1,23 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
+import { HomeTabs } from '../screens/home/HomeTabs';
+import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
+import { SplashScreen } from '../screens/splash/SplashScreen';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every page is an ordinary full-screen page on the root stack. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="CheckToken" component={CheckTokenWidget} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="HomeTabs" component={HomeTabs} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
+    </Stack.Navigator>
+  );
+}

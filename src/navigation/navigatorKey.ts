@@ -1,0 +1,16 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList, RouteName } from './types';
+
+/** The root navigator, reachable from code that has no screen of its own. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+type RouteOf<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? { name: R; params?: RootStackParamList[R] }
+  : { name: R; params: RootStackParamList[R] };
+
+/** Replaces the whole navigation stack with one page. */
+export function replaceStack<R extends RouteName>(route: RouteOf<R>): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.reset({ index: 0, routes: [route as { name: RouteName; params?: object }] });
+}

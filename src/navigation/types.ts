@@ -1,0 +1,20 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** Every page of the root stack and what it is handed. */
+export type RootStackParamList = {
+  Splash: undefined;
+  CheckToken: { videoId: string };
+  Login: undefined;
+  SignUp: undefined;
+  OtpVerification: {
+    requestBody: Record<string, string>;
+    mobileNumber: string;
+    isSignUp: boolean;
+  };
+  HomeTabs: undefined;
+  CoursePlayList: { videoId?: string; subjectId?: number };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,5 @@
+import type { Connectivity } from './contracts';
+
+export const connectivity: Connectivity = {
+  isOnline: async () => typeof navigator === 'undefined' || navigator.onLine !== false,
+};

@@ -1,0 +1,70 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import { Common } from '../../api/Common';
+import { LoginServices } from '../../api/services/LoginServices';
+import { replaceStack } from '../../navigation/navigatorKey';
+import { useSizeConfig } from '../../ui/SizeConfig';
+
+export const SPLASH_DELAY_MS = 2000;
+
+/** Launch screen: after 2 s, the home tabs with a stored token, else the login screen. */
+export function SplashScreen() {
+  const size = useSizeConfig();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const navigationPage = (isLoggedIn: boolean) => {
+      if (!mounted.current) return;
+      replaceStack({ name: isLoggedIn ? 'HomeTabs' : 'Login' });
+    };
+
+    const getUserData = async () => {
+      try {
+        const result = await LoginServices.getUserData();
+        if (!mounted.current) return;
+        if (result.status === 1 && result.userDetails) {
+          await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
+        }
+      } catch {
+        // Offline or refused: the stored record stays and the student still goes home.
+      }
+      navigationPage(true);
+    };
+
+    const getUserId = async () => {
+      let token: string;
+      try {
+        token = await Common.getToken();
+      } catch {
+        navigationPage(false);
+        return;
+      }
+      if (!mounted.current) return;
+      if (token === '') navigationPage(false);
+      else await getUserData();
+    };
+
+    const timer = setTimeout(() => void getUserId(), SPLASH_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View
+      testID="splash"
+      style={{ flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <Image
+        source={require('../../../assets/images/spalshIcon.png')}
+        accessibilityLabel="Korvale"
+        contentFit="contain"
+        style={{ height: 25 * size.blockHeight, width: 25 * size.blockHeight }}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,20 @@
+import { replaceStack } from '../navigation/navigatorKey';
+import { ChangeNotifier } from './notifier';
+
+/** Holds a deep-linked video that waits for sign-in; makes the home tabs redraw on tab changes. */
+export class HomeController extends ChangeNotifier {
+  pendingVideoId?: string;
+
+  /** A lecture link that arrived while signed out; opened after the next sign-in. */
+  setPendingVideoId(videoId: string): void {
+    this.pendingVideoId = videoId;
+  }
+
+  /** Opens the pending video as the only page; false when there is none. */
+  isValidatedRouteFromDeeplink(): boolean {
+    if (this.pendingVideoId === undefined) return false;
+    // Kept on purpose: every later sign-in in this process opens the same video.
+    replaceStack({ name: 'CoursePlayList', params: { videoId: this.pendingVideoId } });
+    return true;
+  }
+}

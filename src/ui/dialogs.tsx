@@ -1,0 +1,173 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { AppColors } from './colors';
+import { SizeConfig } from './SizeConfig';
+
+type Close<T> = (result?: T) => void;
+
+interface OpenDialog {
+  id: number;
+  render: (close: Close<unknown>) => ReactNode;
+  dismissible: boolean;
+  close: Close<unknown>;
+}
+
+let nextId = 1;
+let stack: OpenDialog[] = [];
+const listeners = new Set<() => void>();
+
+function publish(next: OpenDialog[]) {
+  stack = next;
+  for (const l of [...listeners]) l();
+}
+
+/**
+ * Shows a dialog and waits for it: the promise yields what the dialog closed with, or undefined
+ * when it was dismissed by a tap outside (if allowed) or the system back action.
+ */
+export function showDialog<T>(
+  render: (close: Close<T>) => ReactNode,
+  o: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close: Close<unknown> = (result) => {
+      if (!stack.some((d) => d.id === id)) return;
+      publish(stack.filter((d) => d.id !== id));
+      resolve(result as T | undefined);
+    };
+    publish([
+      ...stack,
+      { id, render: render as (c: Close<unknown>) => ReactNode, dismissible: o.dismissible ?? true, close },
+    ]);
+  });
+}
+
+/** Closes every open dialog (a sign-out replaces the whole app). */
+export function closeAllDialogs(): void {
+  for (const d of [...stack]) d.close(undefined);
+}
+
+/** Mounted once above the navigator; draws the open dialogs, newest on top. */
+export function DialogHost() {
+  const dialogs = useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    () => stack,
+  );
+  return (
+    <>
+      {dialogs.map((d) => (
+        <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => d.close(undefined)}>
+          <View style={{ flex: 1, justifyContent: 'center' }}>
+            <Pressable
+              accessibilityLabel="Close dialog"
+              accessible={d.dismissible}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' }}
+              onPress={d.dismissible ? () => d.close(undefined) : undefined}
+            />
+            {d.render(d.close)}
+          </View>
+        </Modal>
+      ))}
+    </>
+  );
+}
+
+/** The app's generic pop-up: a tap outside closes it; the promise yields its result. */
+export function dialogueBox<T>(content: (close: Close<T>) => ReactNode): Promise<T | undefined> {
+  return showDialog<T>(
+    (close) => (
+      <View
+        accessibilityRole="alert"
+        style={{ marginHorizontal: 20, borderRadius: 10, backgroundColor: AppColors.white, padding: 20 }}
+      >
+        {content(close)}
+      </View>
+    ),
+    { dismissible: true },
+  );
+}
+
+/** The no-internet dialog; "Retry" closes it with true. */
+export function InternetError({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={{
+        marginHorizontal: 40,
+        borderRadius: 12,
+        backgroundColor: AppColors.white,
+        paddingHorizontal: 24,
+        paddingTop: 22,
+        paddingBottom: 12,
+      }}
+    >
+      <Text
+        style={{
+          color: AppColors.brand,
+          fontSize: 4.2 * SizeConfig.blockWidth,
+          fontFamily: 'MontserratMedium',
+          fontWeight: '500',
+        }}
+      >
+        No Internet Connection
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={{ alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 12 }}
+      >
+        <Text style={{ color: AppColors.brand, fontSize: 3.8 * SizeConfig.blockWidth, fontFamily: 'MontserratMedium' }}>
+          Retry
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A confirmation in the platform's alert style, drawn by the app so it looks alike everywhere. */
+export function alertDialog(o: {
+  title: string;
+  message: string;
+  actions: { label: string; value: string; destructive?: boolean }[];
+}): Promise<string | undefined> {
+  return showDialog<string>(
+    (close) => (
+      <View
+        accessibilityRole="alert"
+        style={{ marginHorizontal: 36, borderRadius: 14, backgroundColor: AppColors.white, padding: 20 }}
+      >
+        <Text style={{ fontSize: 18, fontFamily: 'MontserratBold', fontWeight: '700', color: AppColors.black }}>
+          {o.title}
+        </Text>
+        <Text style={{ fontSize: 15, fontFamily: 'Montserrat', color: '#333', marginTop: 10 }}>{o.message}</Text>
+        <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 }}>
+          {o.actions.map((a) => (
+            <Pressable
+              key={a.value}
+              accessibilityRole="button"
+              onPress={() => close(a.value)}
+              style={{ paddingVertical: 8, paddingHorizontal: 14 }}
+            >
+              <Text
+                style={{
+                  fontSize: 15,
+                  fontFamily: 'MontserratBold',
+                  fontWeight: '700',
+                  color: a.destructive ? AppColors.error : AppColors.brand,
+                }}
+              >
+                {a.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    ),
+    { dismissible: false },
+  );
+}
