@@ -13,6 +13,9 @@ export type RootStackParamList = {
   };
   HomeTabs: undefined;
   CoursePlayList: { videoId?: string; subjectId?: number };
+  /** A fresh playerKey per opening starts a new player. */
+  FullScreenVimeoPlayer: { videoId: string; playerKey: string };
+  WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
 };
 
 export type RouteName = keyof RootStackParamList;

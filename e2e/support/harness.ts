@@ -1,0 +1,86 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { startServer } from '../../server/src/app';
+
+export const DEMO_OTP = '4242';
+export const WEB_DIR = join(__dirname, '../../dist');
+
+/** Chromium from a setting or from PATH; the journeys never download a browser. */
+export function chromiumPath(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('sh', ['-c', `command -v ${name}`]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface Journey {
+  url: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Opens a path of the app (default "/") and waits for the page to load. */
+  open(path?: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * One journey: the stand-in service serving the web export on a free port, with a fixed sign-in
+ * code, and a fresh headless Chromium page the size of a phone.
+ */
+export async function startJourney(o: { dataDir?: string } = {}): Promise<Journey> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error('No web export in dist/: run `npm run build:web` first');
+  }
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dataDir: o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-')),
+    otpFixedCode: DEMO_OTP,
+    webDir: WEB_DIR,
+    log: false,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    async open(path = '/') {
+      await page.goto(server.url + path);
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Folder for screenshots a journey takes while it is being written or fails. */
+export const ARTIFACTS = join(__dirname, '../artifacts');
