@@ -1,0 +1,83 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Common } from '../../api/Common';
+import { MyApp } from '../../MyApp';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { AppStores } from '../../state/AppStores';
+import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
+
+const storedUser = JSON.stringify({ UserID: 1, FirstName: 'Before' });
+let reply: Reply;
+let server: Awaited<ReturnType<typeof startFixtureServer>>;
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+
+beforeAll(async () => {
+  server = await startFixtureServer(() => reply);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  server.seen.length = 0;
+  await Common.clearSavedData();
+});
+afterEach(() => jest.useRealTimers());
+
+const stack = () => navigatorKey.getRootState()?.routes.map((r) => r.name);
+
+async function launch() {
+  await render(<MyApp stores={new AppStores()} initialRoute={{ name: 'Splash' }} />);
+  expect(await screen.findByTestId('splash')).toBeTruthy();
+}
+
+/** Lets the timer fire, then waits for the real HTTP round trip to land. */
+async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+  for (let i = 0; i < 50 && stack()?.[0] === 'Splash'; i++) {
+    await act(() => new Promise((resolve) => jest.requireActual('timers').setTimeout(resolve, 10)));
+  }
+}
+
+describe('SplashScreen', () => {
+  it('waits 2 s, then makes the login screen the only page when no token is stored', async () => {
+    await launch();
+    await act(async () => {
+      jest.advanceTimersByTime(1900);
+    });
+    expect(stack()).toEqual(['Splash']);
+    await passSplash();
+    expect(stack()).toEqual(['Login']);
+    expect(server.seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['Status 1 replaces the stored user', { body: { Status: 1, userDetails: { UserID: 1, FirstName: 'After' } } }, 'After'],
+    ['Status 0 keeps it', { body: { Status: 0, Message: 'No' } }, 'Before'],
+    ['a 401 keeps it', { status: 401, body: { Message: 'Expired' } }, 'Before'],
+    ['a non-JSON body keeps it', { status: 502, body: 'Bad gateway' }, 'Before'],
+  ])('with a token: %s and opens the home tabs', async (_name, answer, firstName) => {
+    reply = answer;
+    await Common.setToken('tok');
+    await Common.saveUserData(storedUser);
+    await launch();
+    await passSplash();
+    expect(stack()).toEqual(['HomeTabs']);
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/user/me']);
+    expect(JSON.parse(await Common.getUserData()).FirstName).toBe(firstName);
+  });
+
+  it('does nothing when closed before the timer fires', async () => {
+    await Common.setToken('tok');
+    await launch();
+    await act(async () => {
+      navigatorKey.reset({ index: 0, routes: [{ name: 'Login' }] });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(stack()).toEqual(['Login']);
+    expect(server.seen).toHaveLength(0);
+  });
+});
