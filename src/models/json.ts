@@ -83,3 +83,78 @@ export function nested<T>(json: JsonObject, key: string, decode: (value: unknown
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/**
+ * Table-driven records: one entry per JSON key, held in a field named by lower-casing only the
+ * key's first character ("CourseID" → `courseID`, "CRTvideos" → `cRTvideos`).
+ */
+export interface Field<T> {
+  decode(json: JsonObject, key: string): T | undefined;
+  /** Lists and nested records only: they are encoded when present and left out otherwise. */
+  encode?(value: T): unknown;
+}
+
+export interface Encodable {
+  toJson(): Record<string, unknown>;
+}
+
+export const intKey: Field<number> = { decode: int };
+export const textKey: Field<string> = { decode: text };
+export const doubleKey: Field<number> = { decode: double };
+
+export function listKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
+  return {
+    decode: (json, key) => list(json, key, decode),
+    encode: (value) => value.map((element) => element.toJson()),
+  };
+}
+
+export function nestedKey<T extends Encodable>(decode: (value: unknown) => T): Field<T> {
+  return { decode: (json, key) => nested(json, key, decode), encode: (value) => value.toJson() };
+}
+
+export type FieldSpec = Record<string, Field<unknown>>;
+
+export type FieldsOf<S extends FieldSpec> = {
+  [K in keyof S & string as Uncapitalize<K>]?: S[K] extends Field<infer T> ? T : never;
+};
+
+export function fieldName(key: string): string {
+  return key.charAt(0).toLowerCase() + key.slice(1);
+}
+
+export interface JsonRecordClass<S extends FieldSpec> {
+  new (): FieldsOf<S> & Encodable;
+  readonly keys: S;
+  /** Decodes a JSON object into a fresh instance of the class it is called on. */
+  decode<T extends object>(this: new () => T, json: unknown): T;
+}
+
+/** Base class of a record described by `spec`; subclasses add `fromJson` and any behaviour. */
+export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonRecordClass<S> {
+  const entries = Object.entries(spec).map(([key, field]) => [key, fieldName(key), field] as const);
+
+  class JsonRecord {
+    static readonly keys = spec;
+
+    static decode<T extends object>(this: new () => T, json: unknown): T {
+      const o = asObject(json, what);
+      const record = new this() as Record<string, unknown>;
+      for (const [key, name, field] of entries) record[name] = field.decode(o, key);
+      return record as T;
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, name, field] of entries) {
+        const value = self[name];
+        if (!field.encode) out[key] = orNull(value);
+        else if (value !== undefined && value !== null) out[key] = field.encode(value);
+      }
+      return out;
+    }
+  }
+  // The mapped field types exist only for the compiler; at run time the fields are set by decode.
+  return JsonRecord as unknown as JsonRecordClass<S>;
+}
