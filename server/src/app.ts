@@ -1,0 +1,281 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
+import { bearerToken, maskMobile, Otps, Sessions } from './auth';
+import { ensureContent } from './contentFiles';
+import type { Context } from './context';
+import { openDatabase } from './db';
+import { ApiError, requestOrigin } from './http';
+import {
+  NOT_FOUND_PAGE,
+  noticePage,
+  PRIVACY,
+  resultPage,
+  SITE_HOME,
+  storePage,
+  TERMS,
+  videoPlayerPage,
+  WEB_EXPORT_MISSING,
+} from './pages';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { studentCornerRoutes } from './routes/studentCorner';
+import { testRoutes } from './routes/tests';
+import { seedIfEmpty } from './seed';
+import { rawPath, resolveFile, safeSegments, sendFile } from './staticFiles';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  /** Omitted: a fresh temporary folder, removed again on close. */
+  dataDir?: string;
+  /** Four digits every send-OTP issues instead of a random code; refused in production. */
+  otpFixedCode?: string;
+  /** No codes in the log, no fixed code. */
+  production?: boolean;
+  /** The web export served at "/"; defaults to dist/ at the repository root. */
+  webDir?: string;
+  /** One line per request and the development SMS lines on standard output. */
+  log?: boolean;
+  /** Origin for absolute addresses in answers, when the Host header is not the public one. */
+  publicOrigin?: string;
+  /** Receives each SMS in development mode (tests read codes here). */
+  onSms?: (mobile: string, code: string) => void;
+  /** Clock in milliseconds, for tests of expiry and rate limits. */
+  now?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const json = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ Status: 0, Message: message });
+const html = (reply: FastifyReply, status: number, page: string) =>
+  reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+
+export function checkOptions(options: StartOptions): void {
+  if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
+    throw new Error('OTP_FIXED_CODE must be exactly four digits, for example 1234.');
+  }
+  if (options.production && options.otpFixedCode !== undefined) {
+    throw new Error('OTP_FIXED_CODE is refused in production mode: sign-in codes must be random there.');
+  }
+  if (options.publicOrigin !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(options.publicOrigin.replace(/\/$/, ''))) {
+    throw new Error('PUBLIC_ORIGIN must be an origin such as https://korvale.example.');
+  }
+}
+
+export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
+  checkOptions(options);
+  const production = options.production ?? false;
+  const log = options.log ?? false;
+  const now = options.now ?? Date.now;
+  const temporary = options.dataDir === undefined;
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'korvale-'));
+  const contentDir = path.join(dataDir, 'content');
+  const webDir = path.resolve(options.webDir ?? path.join(__dirname, '..', '..', 'dist'));
+  const publicOrigin = options.publicOrigin?.replace(/\/$/, '');
+
+  const db = openDatabase(dataDir);
+  let url = '';
+  try {
+    if (seedIfEmpty(db) && log) console.log(`Seeded the demo content into ${dataDir}`);
+    ensureContent(db, contentDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const deliverSms = (mobile: string, code: string) => {
+    // there is no SMS gateway here; in production a code is never shown anywhere
+    if (production) return;
+    options.onSms?.(mobile, code);
+    if (log) console.log(`SMS to ${maskMobile(mobile)}: your Korvale code is ${code}`);
+  };
+  const ctx: Context = {
+    db,
+    now,
+    otps: new Otps(db, now, options.otpFixedCode, deliverSms),
+    sessions: new Sessions(db, now),
+    origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  app.decorateRequest('session', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const p = rawPath(request);
+    // the native development client and the web app on another port call from other origins
+    if (p === '/api' || p.startsWith('/api/') || p.startsWith('/content/')) {
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('Access-Control-Max-Age', '600');
+    }
+  });
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${rawPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) return json(reply, error.statusCode, error.message);
+    switch (error.code) {
+      case 'FST_ERR_CTP_BODY_TOO_LARGE':
+        return json(reply, 413, `The request body is too large (at most ${BODY_LIMIT / 1024} KB).`);
+      case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+        return json(reply, 415, 'Send the body as JSON with "Content-Type: application/json".');
+      default:
+        if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+          return json(reply, error.statusCode, 'The request could not be read.');
+        }
+        if (log) console.error('Unexpected error:', error);
+        return json(reply, 500, 'Something went wrong on our side. Please try again.');
+    }
+  });
+  app.setNotFoundHandler((_request, reply) => json(reply, 404, 'Not found.'));
+
+  await app.register(
+    async (api) => {
+      api.addHook('onRequest', async (request, reply) => {
+        const config = request.routeOptions.config;
+        if (config.public) return;
+        const token = bearerToken(request.headers.authorization);
+        const session = token ? ctx.sessions.find(token) : undefined;
+        const usable =
+          session && (session.revokedAt === null || (config.afterLogout === true && ctx.sessions.recentlyRevoked(session)));
+        if (!usable) return json(reply, 401, 'Please log in to continue.');
+        request.session = session;
+      });
+      accountRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      testRoutes(api, ctx);
+      studentCornerRoutes(api, ctx);
+      api.options('/*', { config: { public: true } }, async (_request, reply) => reply.code(204).send());
+      api.route({
+        method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+        url: '/*',
+        config: { public: true },
+        handler: async (request, reply) => json(reply, 404, `No such endpoint: ${request.method} ${rawPath(request)}`),
+      });
+      api.route({
+        method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+        url: '/',
+        config: { public: true },
+        handler: async (_request, reply) => json(reply, 404, 'No such endpoint.'),
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  app.options('/content/*', async (_request, reply) => reply.code(204).send());
+  app.get('/content/*', async (request, reply) => {
+    const file = await resolveFile(contentDir, rawPath(request).slice('/content/'.length));
+    if (!file) return json(reply, 404, 'File not found.');
+    return sendFile(reply, file, 'public, max-age=3600');
+  });
+
+  app.get('/video/:id', async (request, reply) => {
+    const { id } = request.params as { id: string };
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return html(reply, 404, NOT_FOUND_PAGE);
+    const query = request.query as Record<string, string | undefined>;
+    const on = (flag: string | undefined) => flag === '1' || flag === 'true';
+    return html(reply, 200, videoPlayerPage(id, on(query.autoplay), on(query.loop)));
+  });
+
+  const siteIndex = async (request: FastifyRequest, reply: FastifyReply) => {
+    const page = (request.query as Record<string, string | undefined>).url;
+    if (page === undefined || page === '') return html(reply, 200, SITE_HOME);
+    if (page === 'terms') return html(reply, 200, TERMS);
+    if (page === 'privacy-policy') return html(reply, 200, PRIVACY);
+    return html(reply, 404, NOT_FOUND_PAGE);
+  };
+  app.get('/site', siteIndex);
+  app.get('/site/', siteIndex);
+  app.get('/site/store/android', async (_request, reply) => html(reply, 200, storePage('android')));
+  app.get('/site/store/ios', async (_request, reply) => html(reply, 200, storePage('ios')));
+  app.get('/site/results/:id', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const row = /^\d{1,9}$/.test(id)
+      ? (db
+          .prepare(
+            `SELECT r.title, u.name AS university, g.name AS regulation FROM results r
+             JOIN universities u ON u.id = r.university_id JOIN regulations g ON g.id = r.regulation_id WHERE r.id = ?`,
+          )
+          .get(Number(id)) as { title: string; university: string; regulation: string } | undefined)
+      : undefined;
+    return row ? html(reply, 200, resultPage(row, Number(id))) : html(reply, 404, NOT_FOUND_PAGE);
+  });
+  app.get('/site/notices/:id', async (request, reply) => {
+    const id = (request.params as { id: string }).id;
+    const row = /^\d{1,9}$/.test(id)
+      ? (db
+          .prepare(
+            `SELECT n.title, n.description, n.created_at, u.name AS university FROM university_notifications n
+             JOIN universities u ON u.id = n.university_id WHERE n.id = ?`,
+          )
+          .get(Number(id)) as { title: string; description: string; created_at: string; university: string } | undefined)
+      : undefined;
+    return row ? html(reply, 200, noticePage(row)) : html(reply, 404, NOT_FOUND_PAGE);
+  });
+
+  app.get('/site/*', async (_request, reply) => html(reply, 404, NOT_FOUND_PAGE));
+  app.get('/video/*', async (_request, reply) => html(reply, 404, NOT_FOUND_PAGE));
+
+  app.get('/*', async (request, reply) => {
+    const index = path.join(webDir, 'index.html');
+    if (!fs.existsSync(index)) return html(reply, 503, WEB_EXPORT_MISSING);
+    const encoded = rawPath(request);
+    const file = await resolveFile(webDir, encoded);
+    if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    const segments = safeSegments(encoded);
+    // app routes are extension-less paths; a missing asset stays a 404
+    if (!segments || /\.[A-Za-z0-9]+$/.test(segments.at(-1) ?? '')) return json(reply, 404, 'Not found.');
+    return sendFile(reply, index, 'no-cache');
+  });
+
+  try {
+    await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    db.close();
+    throw error;
+  }
+  const address = app.server.address() as AddressInfo;
+  const host = options.host ?? '127.0.0.1';
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${address.port}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url,
+    close: () => {
+      closed ??= (async () => {
+        await app.close();
+        db.close();
+        if (temporary) fs.rmSync(dataDir, { recursive: true, force: true });
+      })();
+      return closed;
+    },
+  };
+}

@@ -1,0 +1,33 @@
+import type { FastifyRequest } from 'fastify';
+import type { Otps, Session, Sessions } from './auth';
+import type { Db } from './db';
+import { ApiError } from './http';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+  interface FastifyContextConfig {
+    /** Reachable without a bearer token (sign-in endpoints). */
+    public?: boolean;
+    /** Also accepts a token that logout revoked moments ago. */
+    afterLogout?: boolean;
+  }
+}
+
+/** What the route modules share. */
+export interface Context {
+  db: Db;
+  otps: Otps;
+  sessions: Sessions;
+  now: () => number;
+  origin: (request: FastifyRequest) => string;
+}
+
+/** The signed-in caller; the auth hook has already refused requests without one. */
+export function callerOf(request: FastifyRequest): Session {
+  if (!request.session) throw new ApiError(401, 'Please log in to continue.');
+  return request.session;
+}
+
+export const isoNow = (ctx: Context) => new Date(ctx.now()).toISOString();

@@ -1,0 +1,570 @@
+/**
+ * The demo catalogue, written as data. Ids are given where other rows point at them;
+ * everything else is numbered by the seeder in the order listed here.
+ */
+
+export const DEMO_USER = {
+  firstName: 'Asha Verma',
+  mobile: '9876543210',
+  email: 'asha.verma@example.com',
+  referralCode: 'ASHA2K24',
+};
+
+export const UNIVERSITIES = [
+  { id: 1, name: 'Godavari Technological University', short: 'GTU' },
+  { id: 2, name: 'Krishna Valley University', short: 'KVU' },
+  { id: 3, name: 'Deccan State University', short: 'DSU' },
+];
+
+export const REGULATIONS = [
+  { id: 1, universityId: 1, name: 'R20' },
+  { id: 2, universityId: 1, name: 'R23' },
+  { id: 3, universityId: 2, name: 'R19' },
+  { id: 4, universityId: 2, name: 'R22' },
+  { id: 5, universityId: 3, name: 'DSU-2021' },
+  { id: 6, universityId: 3, name: 'DSU-2024' },
+];
+
+/** More than seven, so the home grid collapses behind "More". */
+export const COURSES = [
+  { id: 1, name: 'CSE', label: 'CSE', category: 'ENG' },
+  { id: 2, name: 'ECE', label: 'ECE', category: 'ENG' },
+  { id: 3, name: 'EEE', label: 'EEE', category: 'ENG' },
+  { id: 4, name: 'Mechanical', label: 'MECH', category: 'ENG' },
+  { id: 5, name: 'Civil', label: 'CIVIL', category: 'ENG' },
+  { id: 6, name: 'IT', label: 'IT', category: 'ENG' },
+  { id: 7, name: 'AI & DS', label: 'AI&DS', category: 'ENG' },
+  { id: 8, name: 'Chemical', label: 'CHEM', category: 'ENG' },
+  { id: 9, name: 'Biotech', label: 'BIO', category: 'ENG' },
+  { id: 10, name: 'MBA', label: 'MBA', category: 'PG' },
+  { id: 11, name: 'MCA', label: 'MCA', category: 'PG' },
+  { id: 12, name: 'Pharmacy', label: 'PHARM', category: 'PHARM' },
+];
+
+export type UnitDef = [title: string, topics: string[]];
+
+export interface SubjectDef {
+  name: string;
+  code: string;
+  tags: string;
+  rating: number;
+  ratingCount: number;
+  live?: boolean;
+  /** Subjects without a picture exercise the "NA" paths of the client. */
+  noThumb?: boolean;
+  startDate: string;
+  description: string;
+  units: UnitDef[];
+}
+
+export interface OfferingDef {
+  courseId: number;
+  universityId: number;
+  regulationId: number;
+  sem: number;
+  subjects: SubjectDef[];
+}
+
+const C_UNITS: UnitDef[] = [
+  ['Introduction to C', ['History and structure of a C program', 'Variables, data types and constants', 'Operators and expressions', 'Input and output functions']],
+  ['Control Statements', ['if, else and switch', 'Loops: while, do-while and for', 'break, continue and goto']],
+  ['Arrays and Strings', ['One-dimensional arrays', 'Two-dimensional arrays', 'String handling functions']],
+  ['Functions and Pointers', ['Defining and calling functions', 'Recursion', 'Pointers and addresses', 'Pointers and arrays']],
+  ['Structures and Files', ['Structures and unions', 'File input and output', 'Command-line arguments']],
+];
+
+const DS_UNITS: UnitDef[] = [
+  ['Introduction and Complexity', ['Abstract data types', 'Time and space complexity', 'Asymptotic notation']],
+  ['Stacks and Queues', ['Stack operations', 'Expression conversion', 'Queues and circular queues', 'Priority queues']],
+  ['Linked Lists', ['Singly linked lists', 'Doubly linked lists', 'Circular linked lists']],
+  ['Trees', ['Binary trees and traversals', 'Binary search trees', 'AVL trees']],
+  ['Graphs, Sorting and Searching', ['Graph representations', 'BFS and DFS', 'Sorting algorithms', 'Hashing']],
+];
+
+export const OFFERINGS: OfferingDef[] = [
+  {
+    courseId: 1, universityId: 1, regulationId: 1, sem: 1,
+    subjects: [
+      {
+        name: 'Programming in C', code: 'CS101', tags: 'c programming, programming, coding', rating: 4.5, ratingCount: 1280, live: true,
+        startDate: '2024-08-05',
+        description: 'Learn to write, compile and debug C programs from the first line of code to pointers, structures and files. Every unit ends with solved university questions.',
+        units: C_UNITS,
+      },
+      {
+        name: 'Engineering Mathematics I', code: 'MA101', tags: 'mathematics, calculus, matrices', rating: 4, ratingCount: 860,
+        startDate: '2024-08-12',
+        description: 'Differential calculus, matrices and multiple integrals explained with worked examples in the order the university syllabus follows.',
+        units: [
+          ['Differential Calculus', ['Limits and continuity', 'Mean value theorems', 'Taylor and Maclaurin series']],
+          ['Matrices', ['Rank of a matrix', 'Systems of linear equations', 'Eigenvalues and eigenvectors']],
+          ['Multiple Integrals', ['Double integrals', 'Change of order of integration', 'Triple integrals']],
+        ],
+      },
+      {
+        name: 'Engineering Physics', code: 'PH101', tags: 'physics, optics, quantum', rating: 3.5, ratingCount: 410,
+        startDate: '2024-08-19T09:30:00Z',
+        description: 'Wave optics, lasers and the first steps of quantum mechanics, with the derivations examiners ask for most.',
+        units: [
+          ['Wave Optics', ['Interference', 'Diffraction', 'Polarisation']],
+          ['Lasers and Fibre Optics', ['Stimulated emission', 'Types of lasers', 'Optical fibres']],
+          ['Quantum Mechanics', ['Matter waves', 'Schrodinger equation', 'Particle in a box']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 1, regulationId: 1, sem: 2,
+    subjects: [
+      {
+        name: 'Data Structures', code: 'CS201', tags: 'data structures, dsa, programming', rating: 4.8, ratingCount: 2150, live: true,
+        startDate: '2025-01-06',
+        description: 'Stacks, queues, linked lists, trees and graphs, implemented step by step in C, with the complexity of every operation.',
+        units: DS_UNITS,
+      },
+      {
+        name: 'Digital Logic Design', code: 'EC201', tags: 'digital logic, electronics, boolean algebra', rating: 4.2, ratingCount: 640,
+        startDate: '2025-01-13',
+        description: 'Number systems, Boolean algebra and the design of combinational and sequential circuits.',
+        units: [
+          ['Number Systems', ['Binary, octal and hexadecimal', 'Complements', 'Binary codes']],
+          ['Boolean Algebra', ['Boolean theorems', 'Karnaugh maps', 'Logic gates']],
+          ['Combinational Circuits', ['Adders and subtractors', 'Multiplexers', 'Decoders and encoders']],
+          ['Sequential Circuits', ['Flip-flops', 'Registers', 'Counters']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 1, regulationId: 1, sem: 3,
+    subjects: [
+      {
+        name: 'Database Management Systems', code: 'CS301', tags: 'dbms, sql, databases', rating: 4.6, ratingCount: 1730,
+        startDate: '2024-08-05',
+        description: 'From the relational model and SQL to normal forms and transactions, with queries you can run yourself.',
+        units: [
+          ['Introduction to DBMS', ['File systems versus databases', 'Data models', 'Database architecture']],
+          ['Relational Model and SQL', ['Relational algebra', 'Basic SQL queries', 'Joins and subqueries', 'Views']],
+          ['Database Design', ['ER diagrams', 'Functional dependencies', 'Normal forms']],
+          ['Transactions', ['ACID properties', 'Concurrency control', 'Recovery']],
+        ],
+      },
+      {
+        name: 'Object Oriented Programming with Java', code: 'CS302', tags: 'java, oop, programming', rating: 4.4, ratingCount: 990,
+        startDate: '2024-08-12',
+        description: 'Classes, inheritance, interfaces, exceptions and threads in Java, taught through small complete programs.',
+        units: [
+          ['Java Basics', ['JVM, JDK and JRE', 'Classes and objects', 'Constructors']],
+          ['Inheritance and Interfaces', ['Inheritance', 'Method overriding', 'Interfaces and abstract classes']],
+          ['Exceptions and Threads', ['Exception handling', 'Multithreading', 'Synchronisation']],
+        ],
+      },
+      {
+        name: 'Discrete Mathematics', code: 'MA301', tags: 'mathematics, logic, graph theory', rating: 3.9, ratingCount: 520, noThumb: true,
+        startDate: '2024-08-19',
+        description: 'Logic, sets, relations and graph theory: the mathematics underneath computer science.',
+        units: [
+          ['Logic', ['Propositions', 'Predicates and quantifiers', 'Rules of inference']],
+          ['Sets and Relations', ['Sets', 'Relations', 'Functions']],
+          ['Graph Theory', ['Graphs and terminology', 'Euler and Hamilton paths', 'Trees']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 1, regulationId: 1, sem: 4,
+    subjects: [
+      {
+        name: 'Operating Systems', code: 'CS401', tags: 'operating systems, os, processes', rating: 4.3, ratingCount: 870,
+        startDate: '2025-01-06',
+        description: 'Processes, scheduling, synchronisation, deadlocks and memory management, with numerical problems solved in full.',
+        units: [
+          ['Processes', ['Process concept', 'CPU scheduling', 'Threads']],
+          ['Synchronisation and Deadlocks', ['Critical section problem', 'Semaphores', 'Deadlock handling']],
+          ['Memory Management', ['Paging', 'Segmentation', 'Virtual memory']],
+        ],
+      },
+      {
+        name: 'Computer Networks', code: 'CS402', tags: 'networks, tcp/ip, networking', rating: 4.1, ratingCount: 760, live: true,
+        startDate: '2025-01-13',
+        description: 'The layers of a network from the physical medium to TCP and UDP, with addressing and routing exercises.',
+        units: [
+          ['Network Models', ['OSI model', 'TCP/IP model', 'Transmission media']],
+          ['Data Link Layer', ['Framing', 'Error detection', 'Medium access control']],
+          ['Network and Transport', ['IP addressing', 'Routing', 'TCP and UDP']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 1, regulationId: 2, sem: 1,
+    subjects: [
+      {
+        name: 'Problem Solving with Python', code: 'CS1101', tags: 'python, programming, coding', rating: 4.7, ratingCount: 1540,
+        startDate: '2024-09-02',
+        description: 'Python from values and expressions to functions, modules and files, with a problem to solve after every topic.',
+        units: [
+          ['Python Basics', ['Values and types', 'Expressions', 'Conditionals']],
+          ['Data Collections', ['Lists', 'Dictionaries', 'Tuples and sets']],
+          ['Functions and Modules', ['Functions', 'Modules', 'File handling']],
+        ],
+      },
+      {
+        name: 'Linear Algebra and Calculus', code: 'MA1101', tags: 'mathematics, linear algebra, calculus', rating: 4, ratingCount: 300,
+        startDate: '2024-09-09',
+        description: 'Matrices, calculus and integration for the first semester of the new regulation.',
+        units: [
+          ['Matrices', ['Rank', 'Linear systems', 'Eigenvalues']],
+          ['Calculus', ['Mean value theorems', 'Partial derivatives', 'Maxima and minima']],
+          ['Integration', ['Double integrals', 'Triple integrals', 'Applications']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 2, universityId: 1, regulationId: 1, sem: 1,
+    subjects: [
+      {
+        name: 'Basic Electrical Circuits', code: 'EE101', tags: 'circuits, electrical, network theorems', rating: 4.2, ratingCount: 450,
+        startDate: '2024-08-05',
+        description: 'DC and AC circuit analysis and the network theorems, with solved numerical problems.',
+        units: [
+          ['DC Circuits', ["Ohm's law and Kirchhoff's laws", 'Mesh analysis', 'Nodal analysis']],
+          ['Network Theorems', ['Superposition', "Thevenin's theorem", 'Maximum power transfer']],
+          ['AC Circuits', ['Phasors', 'RLC circuits', 'Resonance']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 2, universityId: 1, regulationId: 1, sem: 2,
+    subjects: [
+      {
+        name: 'Signals and Systems', code: 'EC202', tags: 'signals, systems, fourier', rating: 4.4, ratingCount: 380,
+        startDate: '2025-01-06',
+        description: 'Signals, the Fourier series and transform, and linear time-invariant systems.',
+        units: [
+          ['Signals', ['Classification of signals', 'Basic operations', 'Elementary signals']],
+          ['Fourier Analysis', ['Fourier series', 'Fourier transform', 'Properties']],
+          ['LTI Systems', ['Convolution', 'Impulse response', 'Stability']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 2, regulationId: 3, sem: 1,
+    subjects: [
+      {
+        name: 'Computer Programming', code: 'KCP101', tags: 'c programming, programming, coding', rating: 4.1, ratingCount: 510,
+        startDate: '2024-08-12',
+        description: 'Programming in C for the first semester, from the structure of a program to files.',
+        units: C_UNITS,
+      },
+    ],
+  },
+  {
+    courseId: 1, universityId: 2, regulationId: 3, sem: 3,
+    subjects: [
+      {
+        name: 'Data Structures and Algorithms', code: 'KCS301', tags: 'data structures, algorithms, dsa', rating: 4.6, ratingCount: 690,
+        startDate: '2024-08-12',
+        description: 'Linear and non-linear data structures with the algorithms that use them.',
+        units: DS_UNITS,
+      },
+    ],
+  },
+  {
+    courseId: 6, universityId: 2, regulationId: 4, sem: 2,
+    subjects: [
+      {
+        name: 'Web Technologies', code: 'KIT202', tags: 'web, javascript, html', rating: 4.5, ratingCount: 820, live: true,
+        startDate: '2025-01-20',
+        description: 'HTML, CSS and JavaScript in the browser, then HTTP and a small server of your own.',
+        units: [
+          ['HTML and CSS', ['HTML structure', 'Forms and tables', 'CSS selectors and layout']],
+          ['JavaScript', ['Language basics', 'DOM manipulation', 'Events']],
+          ['Server Side', ['HTTP and REST', 'Node.js basics', 'Working with databases']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 4, universityId: 3, regulationId: 5, sem: 3,
+    subjects: [
+      {
+        name: 'Thermodynamics', code: 'DME301', tags: 'thermodynamics, mechanical, heat', rating: 4.3, ratingCount: 350,
+        startDate: '2024-08-05',
+        description: 'The laws of thermodynamics and their use in engines and refrigerators.',
+        units: [
+          ['Basic Concepts', ['Systems and properties', 'Zeroth law', 'Work and heat']],
+          ['First Law', ['First law for closed systems', 'Steady flow processes', 'Applications']],
+          ['Second Law', ['Heat engines', 'Carnot cycle', 'Entropy']],
+        ],
+      },
+      {
+        name: 'Engineering Mechanics', code: 'DME302', tags: 'mechanics, statics, dynamics', rating: 3.8, ratingCount: 290, noThumb: true,
+        startDate: '2024-08-12',
+        description: 'Statics, friction and dynamics of particles and rigid bodies.',
+        units: [
+          ['Statics', ['Force systems', 'Equilibrium', 'Free body diagrams']],
+          ['Friction', ['Laws of friction', 'Wedges', 'Belt friction']],
+          ['Dynamics', ['Kinematics', 'Kinetics', 'Work and energy']],
+        ],
+      },
+    ],
+  },
+  {
+    courseId: 10, universityId: 3, regulationId: 6, sem: 1,
+    subjects: [
+      {
+        name: 'Principles of Management', code: 'DMB101', tags: 'management, mba, leadership', rating: 4, ratingCount: 210,
+        startDate: '2024-09-02',
+        description: 'What managers do: planning, organising, directing and controlling, with case studies.',
+        units: [
+          ['Management Basics', ['Nature of management', 'Functions of management', 'Evolution of thought']],
+          ['Planning and Organising', ['Planning', 'Decision making', 'Organisation structure']],
+          ['Directing and Controlling', ['Motivation', 'Leadership', 'Control process']],
+        ],
+      },
+    ],
+  },
+];
+
+export const BANNERS = [
+  { name: 'Learn at your pace', label: 'LEARN AT YOUR PACE', caption: 'LECTURES NOTES TESTS' },
+  { name: 'CRT preparation', label: 'CRT PREP 2025', caption: 'APTITUDE AND REASONING' },
+  { name: 'Live course', label: 'DATA STRUCTURES LIVE', caption: 'NEW BATCH FROM JANUARY' },
+  { name: 'Model papers', label: 'MODEL PAPERS', caption: 'SOLVED STEP BY STEP' },
+];
+
+export const DEMO_VIDEOS = [
+  'Programming in C - Demo',
+  'Data Structures - Demo',
+  'DBMS - Demo',
+  'Digital Logic - Demo',
+  'Java - Demo',
+  'Python - Demo',
+];
+
+export const CRT_VIDEOS = [
+  'Percentages',
+  'Profit and Loss',
+  'Time and Work',
+  'Number Series',
+  'Blood Relations',
+  'Seating Arrangement',
+  'Reading Comprehension',
+  'Group Discussion Tips',
+];
+
+export const MODEL_PAPERS = [
+  { title: 'Data Structures Model Paper 1', marks: 70, minutes: 180, questions: 10 },
+  { title: 'Data Structures Model Paper 2', marks: 70, minutes: 180, questions: 10 },
+  { title: 'DBMS Model Paper 1', marks: 70, minutes: 180, questions: 8 },
+  { title: 'Programming in C Model Paper', marks: 75, minutes: 180, questions: 10 },
+  { title: 'Digital Logic Model Paper', marks: 70, minutes: 180, questions: 8 },
+  { title: 'Operating Systems Model Paper', marks: 70, minutes: 180, questions: 10 },
+  { title: 'Computer Networks Model Paper', marks: 70, minutes: 180, questions: 10 },
+  { title: 'Engineering Mathematics Model Paper', marks: 75, minutes: 180, questions: 12 },
+];
+
+export interface QuestionDef {
+  text: string;
+  options: [string, string, string, string];
+  answer: 'A' | 'B' | 'C' | 'D';
+  solution: string;
+  /** Label of a generated chart shown with the question. */
+  figure?: string;
+}
+
+export interface TestDef {
+  name: string;
+  description: string;
+  testType: number;
+  sections: { type: string; questions: QuestionDef[] }[];
+}
+
+export const TESTS: TestDef[] = [
+  {
+    name: 'Aptitude Test 1',
+    description: 'Quantitative aptitude and logical reasoning for campus recruitment.',
+    testType: 1,
+    sections: [
+      {
+        type: 'Quantitative Aptitude',
+        questions: [
+          {
+            text: 'A train 120 m long passes a pole in 6 seconds. What is its speed in km/h?',
+            options: ['60', '72', '80', '90'], answer: 'B',
+            solution: 'Speed = 120 / 6 = 20 m/s. In km/h: 20 x 18 / 5 = 72.',
+          },
+          {
+            text: 'What is 15% of 240?',
+            options: ['32', '40', '36', '48'], answer: 'C',
+            solution: '15% of 240 = 0.15 x 240 = 36.',
+          },
+          {
+            text: 'The chart shows sales in five months, in tens of units. In which month were sales highest?',
+            options: ['First', 'Second', 'Third', 'Fifth'], answer: 'B', figure: 'MONTHLY SALES',
+            solution: 'The second bar is the tallest: 60 units.',
+          },
+        ],
+      },
+      {
+        type: 'Logical Reasoning',
+        questions: [
+          {
+            text: 'Find the next number: 2, 6, 12, 20, 30, ?',
+            options: ['42', '40', '44', '48'], answer: 'A',
+            solution: 'The differences are 4, 6, 8, 10, so the next is 12: 30 + 12 = 42.',
+          },
+          {
+            text: 'If CAT is coded as DBU, how is DOG coded?',
+            options: ['FPH', 'DPH', 'EPH', 'EQH'], answer: 'C',
+            solution: 'Each letter moves one place forward: D to E, O to P, G to H.',
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'C Programming Basics',
+    description: 'Concepts and output prediction in C.',
+    testType: 2,
+    sections: [
+      {
+        type: 'Concepts',
+        questions: [
+          {
+            text: 'Which of these is not a built-in data type in C?',
+            options: ['int', 'float', 'real', 'char'], answer: 'C',
+            solution: 'C has int, float, double and char; there is no real type.',
+          },
+          {
+            text: 'Which operator gives the remainder of an integer division?',
+            options: ['/', '%', '&', '#'], answer: 'B',
+            solution: 'The modulus operator % yields the remainder, for example 7 % 3 is 1.',
+          },
+          {
+            text: "What does the keyword 'static' do for a local variable?",
+            options: ['Keeps its value between calls', 'Makes it global', 'Makes it constant', 'Puts it on the heap'], answer: 'A',
+            solution: 'A static local variable is initialised once and keeps its value between calls.',
+          },
+        ],
+      },
+      {
+        type: 'Output Prediction',
+        questions: [
+          {
+            text: 'What does printf("%d", 7 / 2); print?',
+            options: ['3.5', '3', '4', '0'], answer: 'B',
+            solution: 'Both operands are integers, so the division truncates to 3.',
+          },
+          {
+            text: 'What does printf("%d", (int) sizeof(char)); print?',
+            options: ['0', '2', '4', '1'], answer: 'D',
+            solution: 'sizeof(char) is 1 by definition.',
+          },
+        ],
+      },
+      { type: 'Bonus Round', questions: [] },
+    ],
+  },
+  {
+    name: 'Verbal Ability Practice',
+    description: 'Grammar and vocabulary.',
+    testType: 1,
+    sections: [
+      {
+        type: 'Grammar',
+        questions: [
+          {
+            text: 'Choose the correct sentence.',
+            options: ["She don't like tea.", "She doesn't likes tea.", "She doesn't like tea.", 'She not like tea.'], answer: 'C',
+            solution: 'With does not, the verb stays in its base form: like.',
+          },
+          {
+            text: 'Fill in the blank: He has been working here ___ 2019.',
+            options: ['for', 'since', 'from', 'at'], answer: 'B',
+            solution: 'Since is used with a point in time; for with a length of time.',
+          },
+        ],
+      },
+      {
+        type: 'Vocabulary',
+        questions: [
+          {
+            text: "Choose the synonym of 'abundant'.",
+            options: ['scarce', 'plentiful', 'narrow', 'fragile'], answer: 'B',
+            solution: 'Abundant means existing in large quantities: plentiful.',
+          },
+          {
+            text: "Choose the antonym of 'ancient'.",
+            options: ['old', 'antique', 'aged', 'modern'], answer: 'D',
+            solution: 'Ancient means very old; its opposite is modern.',
+          },
+          {
+            text: "Which word means 'able to speak two languages'?",
+            options: ['bilingual', 'biannual', 'bipartisan', 'bifocal'], answer: 'A',
+            solution: 'Bi- means two and lingual refers to language.',
+          },
+        ],
+      },
+    ],
+  },
+  {
+    name: 'Data Structures Quiz',
+    description: 'A short quiz on stacks, queues, trees and searching.',
+    testType: 2,
+    sections: [
+      {
+        type: 'Data Structures',
+        questions: [
+          {
+            text: 'Which data structure works on the last-in, first-out principle?',
+            options: ['Queue', 'Stack', 'Tree', 'Graph'], answer: 'B',
+            solution: 'A stack removes the most recently added item first.',
+          },
+          {
+            text: 'What is the worst-case time of binary search on n sorted items?',
+            options: ['O(1)', 'O(n)', 'O(log n)', 'O(n^2)'], answer: 'C',
+            solution: 'Each comparison halves the range, so at most log n steps are needed.',
+          },
+          {
+            text: 'Which traversal of a binary search tree visits the keys in sorted order?',
+            options: ['Preorder', 'Postorder', 'Level order', 'Inorder'], answer: 'D',
+            solution: 'Inorder visits the left subtree, the node, then the right subtree.',
+          },
+          {
+            text: 'Which structure does breadth-first search use to hold the vertices to visit?',
+            options: ['Stack', 'Queue', 'Heap', 'Set'], answer: 'B',
+            solution: 'BFS visits vertices in the order discovered, which a queue provides.',
+          },
+        ],
+      },
+    ],
+  },
+];
+
+export const PAPER_SESSIONS = ['Regular Examination, November 2023', 'Supplementary Examination, May 2024'];
+
+export const RESULT_TITLES = [
+  'I Year I Semester Regular Results, December 2023',
+  'II Year I Semester Supplementary Results, June 2024',
+];
+
+export const NOTIFICATIONS = [
+  { title: 'Examination time table for November 2024', pdf: true, description: 'Time table of the regular and supplementary examinations.' },
+  { title: 'Revised academic calendar 2024-25', pdf: true, description: 'Dates of classes, mid-term tests and end examinations.' },
+  { title: 'Convocation registration is open', pdf: false, description: 'Graduates of 2024 may register for the convocation until 15 December.' },
+  { title: 'Scholarship applications: last date extended', pdf: false, description: 'Applications for merit scholarships are accepted until 31 December.' },
+];
+
+/** Question papers per university, regulation and course: [universityId, regulationId, courseId, titles]. */
+export const QUESTION_PAPERS: [number, number, number, string[]][] = [
+  [1, 1, 1, ['Data Structures - November 2023', 'Database Management Systems - November 2023', 'Programming in C - May 2024', 'Digital Logic Design - May 2024']],
+  [1, 1, 2, ['Signals and Systems - November 2023', 'Basic Electrical Circuits - May 2024']],
+  [1, 2, 1, ['Problem Solving with Python - May 2024']],
+  [2, 3, 1, ['Computer Programming - November 2023', 'Data Structures and Algorithms - November 2023']],
+  [3, 5, 4, ['Thermodynamics - November 2023', 'Engineering Mechanics - May 2024']],
+];

@@ -1,0 +1,68 @@
+/**
+ * Runs the stand-in service from the command line. Settings come from the environment:
+ * PORT (8080), DATA_DIR (.data), OTP_FIXED_CODE (four digits, not in production),
+ * NODE_ENV=production, PUBLIC_ORIGIN (optional).
+ */
+import path from 'node:path';
+import { startServer, type RunningServer, type StartOptions } from './app';
+import { DEMO_USER } from './demoContent';
+
+function fail(message: string): never {
+  console.error(`Korvale service: ${message}`);
+  process.exit(1);
+}
+
+function readOptions(env: NodeJS.ProcessEnv): StartOptions {
+  const portText = env.PORT ?? '8080';
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
+  const fixed = env.OTP_FIXED_CODE === '' ? undefined : env.OTP_FIXED_CODE;
+  return {
+    port: Number(portText),
+    host: '0.0.0.0',
+    dataDir: path.resolve(env.DATA_DIR || '.data'),
+    otpFixedCode: fixed,
+    production: env.NODE_ENV === 'production',
+    publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    log: true,
+  };
+}
+
+async function main(): Promise<void> {
+  const options = readOptions(process.env);
+  let server: RunningServer;
+  try {
+    server = await startServer(options);
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+  const port = new URL(server.url).port;
+  console.log('');
+  console.log(`Korvale is running at http://localhost:${port}  (API: /api, data: ${options.dataDir})`);
+  if (options.production) {
+    console.log('Production mode: sign-in codes are not written to this log.');
+  } else if (options.otpFixedCode) {
+    console.log(`Sign in with any registered number, e.g. ${DEMO_USER.mobile} (${DEMO_USER.firstName}); the code is the fixed OTP_FIXED_CODE.`);
+  } else {
+    console.log(`Sign in with ${DEMO_USER.mobile} (${DEMO_USER.firstName}) or sign up a new number;`);
+    console.log('the four-digit code appears in this log as "SMS to ...". For a fixed code, start with OTP_FIXED_CODE=1234.');
+  }
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    // a terminal's Ctrl-C may reach us twice (directly and forwarded by npm start)
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal} received, stopping...`);
+    const force = setTimeout(() => process.exit(1), 5000);
+    force.unref();
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => fail(`could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+void main();
