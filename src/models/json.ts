@@ -119,13 +119,12 @@ export type FieldsOf<S extends FieldSpec> = {
   [K in keyof S & string as Uncapitalize<K>]?: S[K] extends Field<infer T> ? T : never;
 };
 
-export function fieldName(key: string): string {
+function fieldName(key: string): string {
   return key.charAt(0).toLowerCase() + key.slice(1);
 }
 
 export interface JsonRecordClass<S extends FieldSpec> {
   new (): FieldsOf<S> & Encodable;
-  readonly keys: S;
   /** Decodes a JSON object into a fresh instance of the class it is called on. */
   decode<T extends object>(this: new () => T, json: unknown): T;
 }
@@ -135,8 +134,6 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
   const entries = Object.entries(spec).map(([key, field]) => [key, fieldName(key), field] as const);
 
   class JsonRecord {
-    static readonly keys = spec;
-
     static decode<T extends object>(this: new () => T, json: unknown): T {
       const o = asObject(json, what);
       const record = new this() as Record<string, unknown>;
