@@ -1,5 +1,80 @@
-import { PendingScreen } from '../PendingScreen';
+import { Image } from 'expo-image';
+import { ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginScreen() {
-  return <PendingScreen title="Log in" detail="Sign-in with your mobile number arrives here." />;
+import type { ScreenProps } from '../../navigation/types';
+import { ButtonWidget, loadingButton } from '../../ui/buttons';
+import { AppColors } from '../../ui/colors';
+import { NumbertextFieldWidget } from '../../ui/fields';
+import { useFormState, useSavedValue, useTextController } from '../../ui/form';
+import { leadingDigitRule } from '../../ui/inputRules';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { headingStyle } from '../../ui/textStyles';
+import { digitsOnly } from '../../ui/validators';
+import { AuthFooterLink } from './AuthFooterLink';
+import { FieldIcon } from './FieldIcon';
+import { useSendOtp } from './useSendOtp';
+
+const inputFormatters = [digitsOnly];
+
+/** Sign-in by mobile number: asks for a code, then opens the code screen. */
+export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const form = useFormState();
+  const mobileNumber = useSavedValue();
+  const mobileController = useTextController();
+  const { isLoading, sendOtp } = useSendOtp();
+
+  const loginRequest = () => {
+    if (!form.validateAndSave()) return;
+    const number = mobileNumber.current;
+    const body = { MobileNumber: number };
+    void sendOtp(body, false, () =>
+      navigation.push('OtpVerification', { requestBody: body, mobileNumber: number, isSignUp: false }),
+    );
+  };
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
+      contentContainerStyle={{ flexGrow: 1, paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+    >
+      <View style={{ height: 50 * size.blockHeight, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={require('../../../assets/images/loginImage.png')}
+          accessibilityLabel="A student signing in on a phone"
+          contentFit="contain"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </View>
+      <Text
+        accessibilityRole="header"
+        style={[headingStyle(), { width: 80 * size.blockWidth, alignSelf: 'center', marginBottom: 20 }]}
+      >
+        Log in
+      </Text>
+      <NumbertextFieldWidget
+        form={form}
+        controller={mobileController}
+        savedValue={mobileNumber}
+        prefixIcon={<FieldIcon name="cellphone" />}
+        inputFormatters={inputFormatters}
+        onChanged={leadingDigitRule}
+      />
+      <View style={{ marginTop: 28, marginBottom: 20 }}>
+        {isLoading ? loadingButton() : <ButtonWidget label="Log in" onTap={loginRequest} />}
+      </View>
+      <AuthFooterLink
+        prompt="Don't have account? "
+        action="SIGN UP"
+        onPress={() => navigation.push('SignUp')}
+      />
+    </ScrollView>
+  );
 }

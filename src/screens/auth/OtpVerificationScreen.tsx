@@ -1,0 +1,229 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Common } from '../../api/Common';
+import { Network } from '../../api/networkCheck';
+import { LoginServices } from '../../api/services/LoginServices';
+import type { ScreenProps } from '../../navigation/types';
+import { deviceId as deviceIdSource } from '../../platform/deviceId';
+import { useAppStores } from '../../state/AppStores';
+import { ButtonWidget } from '../../ui/buttons';
+import { AppColors } from '../../ui/colors';
+import { montserrat } from '../../ui/fonts';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { headingStyle, normalTextStyle } from '../../ui/textStyles';
+import { customToast } from '../../ui/toast';
+import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
+import { useMounted } from './useMounted';
+import { useSendOtp } from './useSendOtp';
+
+export const OTP_COUNTDOWN_SECONDS = 10;
+
+/** "00:10" … "00:09" … "00:00". */
+export function formatCountdown(seconds: number): string {
+  return seconds < 10 ? `00:0${seconds}` : `00:${seconds}`;
+}
+
+/** Enter the code sent by SMS; a resend is offered once the countdown has run out. */
+export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVerification'>) {
+  const { mobileNumber, isSignUp } = route.params;
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { homeController } = useAppStores();
+  const mounted = useMounted();
+
+  // One map for send, resend and verify: a resend after a verification attempt carries its keys.
+  const requestBody = useRef<Record<string, string>>({ ...route.params.requestBody });
+  const deviceId = useRef('');
+  const [code, setCode] = useState('');
+  const [otpTimer, setOtpTimer] = useState(OTP_COUNTDOWN_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const [timerRun, setTimerRun] = useState(0);
+  const [isVerifying, setIsVerifying] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const { isLoading: isResending, sendOtp } = useSendOtp();
+
+  // Each run counts down from 10 and then allows a resend; leaving the screen stops it.
+  useEffect(() => {
+    let seconds = OTP_COUNTDOWN_SECONDS;
+    const timer = setInterval(() => {
+      if (seconds > 0) {
+        seconds -= 1;
+        setOtpTimer(seconds);
+      } else {
+        clearInterval(timer);
+        setCanResend(true);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [timerRun]);
+
+  const startTimer = useCallback(() => {
+    setOtpTimer(OTP_COUNTDOWN_SECONDS);
+    setCanResend(false);
+    setTimerRun((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    const initPlatformState = async () => {
+      let id = '';
+      try {
+        id = await deviceIdSource.getDeviceId();
+      } catch {
+        id = '';
+      }
+      if (mounted.current) deviceId.current = id;
+    };
+    void initPlatformState();
+  }, [mounted]);
+
+  const ResendOtp = () => void sendOtp(requestBody.current, isSignUp, startTimer);
+
+  const ValidateAndSave = (): boolean => {
+    const valid = code.length > OTP_LENGTH - 1;
+    setShowError(!valid);
+    return valid;
+  };
+
+  const verifyOtp = async () => {
+    if (!ValidateAndSave()) return;
+    const body = requestBody.current;
+    if (code !== '') body.OTP = code;
+    if (deviceId.current !== '') body.DeviceId = deviceId.current;
+
+    setIsVerifying(true);
+    const online = await Network.networkCheck();
+    if (!mounted.current) return;
+    if (!online) {
+      customToast('Network Error');
+      setIsVerifying(false);
+      return;
+    }
+    try {
+      const result = isSignUp
+        ? await LoginServices.signUp(body)
+        : await LoginServices.verifyLoginOtp(body);
+      if (!mounted.current) return;
+      setIsVerifying(false);
+      if (result.status !== 1) {
+        customToast(result.message);
+        return;
+      }
+      await Common.setToken(result.token ?? '');
+      // Without a record, store the empty text ("none") rather than the text "null".
+      await Common.saveUserData(result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '');
+      if (!mounted.current) return;
+      customToast(result.message);
+      if (!homeController.isValidatedRouteFromDeeplink()) navigation.push('HomeTabs');
+    } catch {
+      // The interceptor has already shown any message the service sent.
+      if (mounted.current) setIsVerifying(false);
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.brand }}>
+      <View
+        style={{
+          paddingTop: insets.top,
+          height: insets.top + 56,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: 8,
+          backgroundColor: AppColors.brand,
+        }}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={{ padding: 8 }}
+        >
+          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
+        </Pressable>
+      </View>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{
+          alignItems: 'center',
+          paddingHorizontal: 8 * size.blockWidth,
+          paddingBottom: insets.bottom + 24,
+        }}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        <Text accessibilityRole="header" style={[headingStyle({ color: AppColors.white }), { textAlign: 'center' }]}>
+          Verification Code
+        </Text>
+        <Image
+          source={require('../../../assets/images/otpImage.png')}
+          accessibilityLabel="A phone receiving a code by SMS"
+          contentFit="contain"
+          style={{ width: 60 * size.blockWidth, height: 28 * size.blockHeight, marginVertical: 16 }}
+        />
+        <Text
+          style={[
+            normalTextStyle({ color: AppColors.white, fontSize: 15 }),
+            { textAlign: 'center', lineHeight: 22, marginBottom: 24 },
+          ]}
+        >
+          We have sent you OTP via sms for verification on +91 {mobileNumber}
+        </Text>
+        <OtpCodeInput
+          value={code}
+          onChange={setCode}
+          onSubmit={() => void verifyOtp()}
+          width={60 * size.blockWidth}
+        />
+        <View style={{ height: 8 * size.blockWidth, justifyContent: 'center', marginTop: 8 }}>
+          {showError ? (
+            <Text
+              accessibilityRole="alert"
+              style={{ color: AppColors.error, fontSize: 5 * size.blockWidth, fontFamily: montserrat('500') }}
+            >
+              Invalid Otp
+            </Text>
+          ) : null}
+        </View>
+        <View style={{ marginTop: 8 }}>
+          {isVerifying ? (
+            <View style={{ height: 6 * size.blockHeight, justifyContent: 'center' }}>
+              <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
+            </View>
+          ) : (
+            <ButtonWidget
+              label="Verify OTP"
+              buttonColor={AppColors.accent}
+              textColor={AppColors.brand}
+              onTap={() => void verifyOtp()}
+            />
+          )}
+        </View>
+        <View style={{ alignSelf: 'flex-end', marginTop: 20, minHeight: 28, justifyContent: 'center' }}>
+          {isResending ? (
+            <View style={{ width: 100, alignItems: 'center' }}>
+              <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
+            </View>
+          ) : canResend ? (
+            <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
+              <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700' })}>
+                Resend OTP
+              </Text>
+            </Pressable>
+          ) : (
+            <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16 })}>
+              Resend OTP in{' '}
+              <Text style={{ color: AppColors.accent, fontFamily: montserrat('700'), fontWeight: '700' }}>
+                {formatCountdown(otpTimer)}
+              </Text>
+            </Text>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
