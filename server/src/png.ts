@@ -72,46 +72,58 @@ export class Canvas {
     this.data = new Uint8Array(width * height * 3);
   }
 
-  pixel(x: number, y: number, c: Rgb, alpha = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
-    const i = (y * this.width + x) * 3;
-    for (let k = 0; k < 3; k++) {
-      this.data[i + k] = Math.round(this.data[i + k] * (1 - alpha) + c[k] * alpha);
+  /** Blends colour `c` over the pixels x0..x1-1 of row y; the one hot loop of all drawing. */
+  private span(y: number, x0: number, x1: number, c: Rgb, alpha: number): void {
+    if (y < 0 || y >= this.height) return;
+    const from = Math.max(0, Math.round(x0));
+    const to = Math.min(this.width, Math.round(x1));
+    const data = this.data;
+    const keep = 1 - alpha;
+    const r = c[0] * alpha;
+    const g = c[1] * alpha;
+    const b = c[2] * alpha;
+    for (let i = (y * this.width + from) * 3, end = (y * this.width + to) * 3; i < end; i += 3) {
+      data[i] = data[i] * keep + r + 0.5;
+      data[i + 1] = data[i + 1] * keep + g + 0.5;
+      data[i + 2] = data[i + 2] * keep + b + 0.5;
     }
   }
 
   /** Diagonal blend from `from` (top left) to `to` (bottom right). */
   gradient(from: Rgb, to: Rgb): void {
     const span = this.width + this.height - 2 || 1;
+    const data = this.data;
+    const [r0, g0, b0] = from;
+    const dr = (to[0] - r0) / span;
+    const dg = (to[1] - g0) / span;
+    const db = (to[2] - b0) / span;
+    let i = 0;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
-        const t = (x + y) / span;
-        const i = (y * this.width + x) * 3;
-        for (let k = 0; k < 3; k++) this.data[i + k] = Math.round(from[k] + (to[k] - from[k]) * t);
+        const t = x + y;
+        data[i] = r0 + dr * t + 0.5;
+        data[i + 1] = g0 + dg * t + 0.5;
+        data[i + 2] = b0 + db * t + 0.5;
+        i += 3;
       }
     }
   }
 
   rect(x0: number, y0: number, w: number, h: number, c: Rgb, alpha = 1): void {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) {
-      for (let x = Math.max(0, x0); x < Math.min(this.width, x0 + w); x++) this.pixel(x, y, c, alpha);
-    }
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) this.span(y, x0, x0 + w, c, alpha);
   }
 
   circle(cx: number, cy: number, r: number, c: Rgb, alpha = 1): void {
-    for (let y = Math.floor(cy - r); y <= cy + r; y++) {
-      for (let x = Math.floor(cx - r); x <= cx + r; x++) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.pixel(x, y, c, alpha);
-      }
+    for (let y = Math.ceil(cy - r); y <= cy + r; y++) {
+      const half = Math.sqrt(Math.max(0, r * r - (y - cy) * (y - cy)));
+      this.span(y, cx - half, cx + half, c, alpha);
     }
   }
 
   /** A right-pointing triangle, the play mark of video thumbnails. */
   playMark(cx: number, cy: number, size: number, c: Rgb): void {
-    for (let y = -size; y <= size; y++) {
-      const reach = Math.round((size - Math.abs(y)) * 1.6);
-      for (let x = 0; x <= reach; x++) this.pixel(Math.round(cx - size * 0.6 + x), cy + y, c);
-    }
+    const left = Math.round(cx - size * 0.6);
+    for (let y = -size; y <= size; y++) this.span(cy + y, left, left + (size - Math.abs(y)) * 1.6 + 1, c, 1);
   }
 
   static textWidth(text: string, scale: number): number {
