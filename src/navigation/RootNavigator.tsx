@@ -5,6 +5,8 @@ import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
 import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
+import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
+import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RootStackParamList } from './types';
@@ -22,6 +24,8 @@ export function RootNavigator() {
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
       <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
+      <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
+      <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Inline HTML of our own, or an address to load. */
+export type WebViewSource = { html: string } | { uri: string };
+
+export interface WebViewLoadRequest {
+  url: string;
+  /** False for a request of an inner frame (reported on iOS only; Android asks for the top frame). */
+  isTopFrame: boolean;
+}
+
+/**
+ * The one web view of the app. JavaScript is on (the player and outside pages need it); no bridge
+ * to the app is ever installed, and nothing is injected.
+ */
+export interface AppWebViewProps {
+  source: WebViewSource;
+  /** The page finished loading (or failed to). */
+  onLoadEnd?: () => void;
+  allowsFullscreenVideo?: boolean;
+  /** Native only: a browser gives no say over a frame's navigations. */
+  onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  /** Accessible name of the page area. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement;

@@ -1,0 +1,105 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/types';
+import { AppWebView } from '../../platform/webView';
+import type { WebViewSource } from '../../platform/webViewContract';
+import { AppColors } from '../../ui/colors';
+import { secondHeadingTextStyle } from '../../ui/textStyles';
+
+/**
+ * Links arrive from service records. Only web addresses are loaded: a "javascript:" or other
+ * address would run in the frame (on the web with the app's own origin). Anything else, the empty
+ * link of a result without one included, shows an empty page.
+ */
+export function pageSource(url: string): WebViewSource {
+  return /^https?:\/\//i.test(url.trim()) ? { uri: url.trim() } : { html: '' };
+}
+
+/** An outside or service web page, with a back strip above it and an optional app bar. */
+export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewWidget'>) {
+  const { url, title, hideAppBar } = route.params;
+  const insets = useSafeAreaInsets();
+  const [isLoading, setIsLoading] = useState(true);
+  const source = useMemo(() => pageSource(url), [url]);
+  // Only the first finished page matters; later navigations inside the page bring no indicator.
+  const onLoadEnd = useCallback(() => setIsLoading(false), []);
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: hideAppBar ? AppColors.white : AppColors.brand,
+        paddingTop: insets.top,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      {hideAppBar ? null : (
+        <View
+          style={{
+            height: 56,
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: AppColors.brand,
+          }}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={close}
+            style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MaterialIcons name="chevron-left" size={30} color={AppColors.white} />
+          </Pressable>
+          <Text
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[
+              secondHeadingTextStyle({ color: AppColors.white }),
+              { flex: 1, textAlign: 'center' },
+            ]}
+          >
+            {title ?? ''}
+          </Text>
+          <View style={{ width: 56 }} />
+        </View>
+      )}
+      <View style={{ flex: 1, backgroundColor: AppColors.white, paddingBottom: insets.bottom }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close page"
+          onPress={close}
+          style={{
+            backgroundColor: AppColors.white,
+            paddingHorizontal: 15,
+            paddingVertical: 12,
+          }}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+        </Pressable>
+        <AppWebView
+          source={source}
+          onLoadEnd={onLoadEnd}
+          title={title}
+          testID="web-page"
+          style={{ flex: 1 }}
+        />
+        {isLoading ? (
+          <View
+            testID="web-page-loading"
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+          >
+            <ActivityIndicator size="large" color={AppColors.brand} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
