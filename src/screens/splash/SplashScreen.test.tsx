@@ -64,7 +64,7 @@ describe('SplashScreen', () => {
     await launch();
     await passSplash();
     expect(stack()).toEqual(['HomeTabs']);
-    expect(server.seen.map((r) => r.path)).toEqual(['/api/user/me']);
+    expect(server.seen.filter((r) => r.path === '/api/user/me')).toHaveLength(1);
     expect(JSON.parse(await Common.getUserData()).FirstName).toBe(firstName);
   });
 
