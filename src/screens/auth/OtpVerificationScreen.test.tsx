@@ -104,6 +104,17 @@ describe('OtpVerificationScreen: countdown and resend', () => {
     expect(screen.getByText('00:09')).toBeTruthy();
   });
 
+  it('closing the screen stops the countdown', async () => {
+    await openOtp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(stack()).toEqual(['Login']);
+    // Well before the countdown would have ended by itself, nothing of it is left scheduled.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a refused resend toasts the message and keeps "Resend OTP" offered', async () => {
     reply = () => ({ body: { Status: 0, Message: 'Too many requests for this number.' } });
     await openOtp();
@@ -179,6 +190,14 @@ describe('OtpVerificationScreen: verification', () => {
     expect(Object.keys(JSON.parse(await Common.getUserData()))).toHaveLength(15);
     expect(shownToasts()).toEqual(['Logged in successfully.']);
     expect(stack()).toEqual(['Login', 'OtpVerification', 'HomeTabs']);
+  });
+
+  it("the keyboard's go key verifies as the button does", async () => {
+    await openOtp();
+    await typeCode('4242');
+    await fireEvent(codeField(), 'submitEditing');
+    await until(() => stack()?.length === 3, 'the home tabs');
+    expect(server.seen.map((r) => r.path)).toEqual(['/api/user/login/verifyotp']);
   });
 
   it('with a deep-linked video pending, opens its playlist as the only page instead', async () => {

@@ -176,7 +176,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
         <OtpCodeInput
           value={code}
           onChange={setCode}
-          onSubmit={() => void verifyOtp()}
+          onSubmit={isVerifying ? undefined : () => void verifyOtp()}
           width={60 * size.blockWidth}
         />
         <View style={{ height: 8 * size.blockWidth, justifyContent: 'center', marginTop: 8 }}>
