@@ -7,6 +7,15 @@ import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
+import {
+  CrtVideoListPendingScreen,
+  ModelPapersListPendingScreen,
+  NotificationPendingScreen,
+  PreviousPaperPendingScreen,
+  SearchPendingScreen,
+  SelectSubjectPendingScreen,
+  SubjectDemoListPendingScreen,
+} from '../screens/pending/PendingScreens';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RootStackParamList } from './types';
@@ -26,6 +35,13 @@ export function RootNavigator() {
       <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
+      <Stack.Screen name="Search" component={SearchPendingScreen} />
+      <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
+      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
+      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
+      <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
+      <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
+      <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
     </Stack.Navigator>
   );
 }

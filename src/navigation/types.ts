@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { Courses } from '../models/Courses';
+import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
+
 /** Every page of the root stack and what it is handed. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -16,6 +19,13 @@ export type RootStackParamList = {
   /** A fresh playerKey per opening starts a new player. */
   FullScreenVimeoPlayer: { videoId: string; playerKey: string };
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
+  Search: undefined;
+  SelectSubject: { course: Courses };
+  PreviousPaper: { isSyllabus: boolean; isResults: boolean };
+  Notification: undefined;
+  SubjectDemoList: { demoVideos: DemoVideos[] };
+  ModelPapersList: { modelPapers: HomeModelPaper[] };
+  CrtVideoList: { crtVideos: CRTvideos[] };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,3 +1,4 @@
+import type { Courses } from '../models/Courses';
 import { ChangeNotifier } from './notifier';
 
 /** Selection progress and page of the previous-papers screen, and the branches it offers. */
@@ -7,6 +8,8 @@ export class PreviousPaperController extends ChangeNotifier {
   isRegulationSelected = false;
   isBranchSelected = false;
   pageType = 0;
+  /** The branches the student-corner screens offer; handed over by the home screen. */
+  courses: Courses[] = [];
 
   updateBtn(o: { branch?: boolean; regulation?: boolean; university?: boolean } = {}): void {
     if (o.university) this.isUniversitySelected = true;
@@ -20,6 +23,11 @@ export class PreviousPaperController extends ChangeNotifier {
 
   updatePageType(value: number): void {
     this.pageType = value;
+    this.notifyListeners();
+  }
+
+  addCourses(list: Courses[]): void {
+    this.courses = list;
     this.notifyListeners();
   }
 

@@ -1,5 +1,147 @@
-import { PendingScreen } from '../PendingScreen';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { Image } from 'expo-image';
+import { type ComponentType, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function HomeTabs() {
-  return <PendingScreen title="Home" detail="You are signed in." />;
+import { Network } from '../../api/networkCheck';
+import { LoginServices } from '../../api/services/LoginServices';
+import type { ScreenProps } from '../../navigation/types';
+import { push } from '../../platform/push';
+import { useHomeController } from '../../state/AppStores';
+import { AppColors } from '../../ui/colors';
+import { montserrat } from '../../ui/fonts';
+import { customToast } from '../../ui/toast';
+import { PendingAccountsScreen } from '../pending/PendingScreens';
+import { HomeScreen } from './HomeScreen';
+import { TabPageActive } from './tabPage';
+
+const tabs: { label: string; icon: number; page: ComponentType }[] = [
+  { label: 'Home', icon: require('../../../assets/icons/tabs/Home.svg'), page: HomeScreen },
+  { label: 'Account', icon: require('../../../assets/icons/tabs/Profile.svg'), page: PendingAccountsScreen },
+];
+
+/**
+ * Registers the device for push messages: uploads the token as "FcmToken". The result is not
+ * used; failures toast while the shell is still shown.
+ */
+export async function updateData(token: string, isShown: () => boolean = () => true): Promise<void> {
+  const body = { FcmToken: token };
+  if (!(await Network.networkCheck())) {
+    if (isShown()) customToast('Network Error');
+    return;
+  }
+  try {
+    await LoginServices.updateUser(body);
+  } catch (error) {
+    if (isShown()) customToast(error instanceof Error ? error.message : String(error));
+  }
 }
+
+function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+      {tabs.map((tab, index) => {
+        const isSelected = index === selected;
+        const tint = isSelected ? AppColors.accent : AppColors.muted;
+        return (
+          <Pressable
+            key={tab.label}
+            accessibilityRole="tab"
+            accessibilityLabel={`${tab.label}, tab, ${index + 1} of ${tabs.length}`}
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(index)}
+            style={styles.item}
+          >
+            <Image source={tab.icon} tintColor={tint} contentFit="contain" style={styles.icon} />
+            <Text
+              style={[
+                styles.label,
+                { color: tint, fontFamily: montserrat(isSelected ? '700' : '500') },
+              ]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The page at the selected index; the other page stays mounted so it keeps its state. */
+function TabsBody() {
+  const homeController = useHomeController();
+  const selected = homeController.selectedTabIndex;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <View style={{ flex: 1 }}>
+        {tabs.map(({ label, page: Page }, index) => (
+          <View
+            key={label}
+            style={[StyleSheet.absoluteFill, index !== selected && styles.hidden]}
+            accessibilityElementsHidden={index !== selected}
+            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+          >
+            <TabPageActive.Provider value={index === selected}>
+              <Page />
+            </TabPageActive.Provider>
+          </View>
+        ))}
+      </View>
+      <BottomBar selected={selected} onSelect={(index) => homeController.setSelectedTabIndex(index)} />
+    </View>
+  );
+}
+
+/** Filled by the drawer's own pages later; the slot and its edge swipe exist already. */
+function DrawerPage() {
+  return <View testID="drawer-page" style={{ flex: 1, backgroundColor: AppColors.white }} />;
+}
+
+const Drawer = createDrawerNavigator();
+
+/** The signed-in shell: Home and Account tabs, the side drawer, and the push registration. */
+export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
+  // The Home tab's back action asks before leaving; an iOS edge swipe must not pop the shell.
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+
+  useEffect(() => {
+    let shown = true;
+    void push
+      .getPushToken()
+      .then((token) => (token !== undefined ? updateData(token, () => shown) : undefined))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <View testID="home-tabs" style={{ flex: 1 }}>
+      <Drawer.Navigator
+        drawerContent={() => <DrawerPage />}
+        screenOptions={{ headerShown: false, drawerType: 'front' }}
+      >
+        <Drawer.Screen name="Tabs" component={TabsBody} />
+      </Drawer.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.brand,
+  },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 2,
+  },
+  icon: { width: 24, height: 24 },
+  label: { fontSize: 12, marginTop: 4 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,333 @@
+import { type NavigationProp, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Easing,
+  FlatList,
+  Keyboard,
+  Pressable,
+  Text,
+  View,
+} from 'react-native';
+
+import { Network } from '../../api/networkCheck';
+import { HomepageServices } from '../../api/services/HomepageServices';
+import { storePage } from '../../config/settings';
+import { Courses } from '../../models/Courses';
+import type { HomePageModel } from '../../models/homepage';
+import type { RootStackParamList, RouteName } from '../../navigation/types';
+import { useAppStores } from '../../state/AppStores';
+import { AppColors } from '../../ui/colors';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { normalTextStyle } from '../../ui/textStyles';
+import { customToast } from '../../ui/toast';
+import { exitPopUp } from './exitPopUp';
+import { HomeAppBar } from './HomeAppBar';
+import { BannersWidget } from './sections/BannersWidget';
+import { CourseRow, CoursesHeading, GRID_COLUMNS } from './sections/CoursesWidget';
+import { ModelPaperWidget } from './sections/ModelPaperWidget';
+import { SearchFiledWidget } from './sections/SearchFiledWidget';
+import { SelectionOptions } from './sections/SelectionOptions';
+import { StudentConrnerWidget } from './sections/StudentConrnerWidget';
+import { CrtVideosWidget, SubjectDemoWidget } from './sections/VideoRowWidgets';
+import { useTabPageActive } from './tabPage';
+
+export const ERROR_TEXT = 'Error Loading Data\n Tap to retry ';
+/** Where "University updates" scrolls, as a share of the screen height. */
+export const UPDATES_SCROLL = { collapsed: 0.63, expanded: 0.9 };
+const COLLAPSED_COURSES = 7;
+
+type PageItem = { key: string; element: ReactElement };
+type PushArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [name: R, params?: RootStackParamList[R]]
+  : [name: R, params: RootStackParamList[R]];
+
+let openings = 0;
+/** A new identity for every opening of the player, so each one starts afresh. */
+function freshPlayerKey(): string {
+  openings += 1;
+  return `player-${Date.now().toString(36)}-${openings}`;
+}
+
+type LoadOutcome =
+  | { kind: 'loaded'; model: HomePageModel }
+  | { kind: 'refused'; message?: string }
+  | { kind: 'offline' }
+  | { kind: 'failed' };
+
+/** One home-page request behind the connectivity gate; never fails, the outcome says how it went. */
+async function loadHomePage(): Promise<LoadOutcome> {
+  if (!(await Network.networkCheck())) return { kind: 'offline' };
+  try {
+    const model = await HomepageServices.getHomepage();
+    return model.status === 1 ? { kind: 'loaded', model } : { kind: 'refused', message: model.message };
+  } catch {
+    // A refusal has been toasted by the interceptor already; the error view offers the retry.
+    return { kind: 'failed' };
+  }
+}
+
+function chunk<T>(list: T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
+  return rows;
+}
+
+/** The Home tab: search, banners, quick pills, courses, student corner and the video rows. */
+export function HomeScreen() {
+  const size = useSizeConfig();
+  const { previousPaperController } = useAppStores();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const tabActive = useTabPageActive();
+
+  const [isLoading, setIsLoading] = useState(true);
+  const [isError, setIsError] = useState(false);
+  const [homePageModel, setHomePageModel] = useState<HomePageModel>();
+  const [selectedOption, setSelectedOption] = useState(-1);
+  const [coursesExpanded, setCoursesExpanded] = useState(false);
+  const [displayCourses, setDisplayCourses] = useState<Courses[]>([]);
+  const [moreCourse] = useState(() => Courses.fromJson({ CourseName: 'More' }));
+
+  const mounted = useRef(true);
+  const listRef = useRef<FlatList<PageItem>>(null);
+  const scrollOffset = useRef(0);
+  const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
+  const clearHighlightOnReturn = useRef(false);
+
+  const pushPage = useCallback(
+    <R extends RouteName>(...[name, params]: PushArgs<R>) => navigation.dispatch(StackActions.push(name, params)),
+    [navigation],
+  );
+
+  const showOutcome = useCallback(
+    (outcome: LoadOutcome) => {
+      if (!mounted.current) return;
+      if (outcome.kind === 'loaded') {
+        const result = outcome.model;
+        setHomePageModel(result);
+        const courses = result.courses;
+        if (courses && courses.length > 6) {
+          setDisplayCourses([...courses.slice(0, COLLAPSED_COURSES), moreCourse]);
+        } else if (courses) {
+          // Six or fewer fit without a "More" tile; show them rather than an empty grid.
+          setDisplayCourses(courses);
+        }
+        if (courses && courses.length > 0) previousPaperController.addCourses(courses);
+      } else {
+        if (outcome.kind === 'refused') customToast(outcome.message);
+        setIsError(true);
+      }
+      setIsLoading(false);
+    },
+    [moreCourse, previousPaperController],
+  );
+
+  const getHomeScreen = () => {
+    setIsLoading(true);
+    setIsError(false);
+    void loadHomePage().then(showOutcome);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The flags start raised, so the first load needs no redraw before it runs.
+    void loadHomePage().then(showOutcome);
+    return () => {
+      mounted.current = false;
+      scrollAnimation.current?.stop();
+    };
+  }, [showOutcome]);
+
+  // Back on this tab asks before leaving the app; coming back from a page drops the keyboard focus.
+  useFocusEffect(
+    useCallback(() => {
+      Keyboard.dismiss();
+      if (clearHighlightOnReturn.current) {
+        clearHighlightOnReturn.current = false;
+        setSelectedOption(-1);
+      }
+      if (!tabActive) return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        void exitPopUp();
+        return true;
+      });
+      return () => sub.remove();
+    }, [tabActive]),
+  );
+
+  const scrollPageTo = (target: number) => {
+    scrollAnimation.current?.stop();
+    const value = new Animated.Value(scrollOffset.current);
+    const id = value.addListener(({ value: offset }) =>
+      listRef.current?.scrollToOffset({ offset, animated: false }),
+    );
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: 500,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    scrollAnimation.current = animation;
+    animation.start(() => value.removeListener(id));
+  };
+
+  const openPreviousPapers = (isSyllabus: boolean, isResults: boolean) =>
+    pushPage('PreviousPaper', { isSyllabus, isResults });
+
+  const playVideo = (videoID?: number) => {
+    if (videoID === undefined) return;
+    pushPage('FullScreenVimeoPlayer', { videoId: String(videoID), playerKey: freshPlayerKey() });
+  };
+
+  const onOption = (index: number) => {
+    switch (index) {
+      case 0:
+        return pushPage('Notification');
+      case 1:
+        return openPreviousPapers(false, false);
+      case 2:
+        return openPreviousPapers(true, false);
+      case 3:
+        return openPreviousPapers(false, true);
+      default:
+        return pushPage('WebViewWidget', { url: storePage(), hideAppBar: true });
+    }
+  };
+
+  const onCourseTile = (position: number) => {
+    if (!coursesExpanded && displayCourses[position] === moreCourse) {
+      setCoursesExpanded(true);
+      return;
+    }
+    const course = homePageModel?.courses?.[position];
+    if (course) pushPage('SelectSubject', { course });
+  };
+
+  let body: ReactElement;
+  if (isLoading) {
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (isError) {
+    body = (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+        <Pressable accessibilityRole="button" onPress={getHomeScreen} hitSlop={20}>
+          <Text style={[normalTextStyle({ color: AppColors.muted }), { textAlign: 'center' }]}>{ERROR_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    const model = homePageModel;
+    const courses = model?.courses;
+    const items: PageItem[] = [
+      { key: 'search', element: <SearchFiledWidget onPress={() => pushPage('Search')} /> },
+      { key: 'banners', element: <BannersWidget banners={model?.banners} width={size.screenWidth} /> },
+      {
+        key: 'options',
+        element: (
+          <SelectionOptions
+            selectedOption={selectedOption}
+            onPreviousPapers={() => {
+              setSelectedOption(0);
+              clearHighlightOnReturn.current = true;
+              openPreviousPapers(false, false);
+            }}
+            onUniversityUpdates={() => {
+              setSelectedOption(1);
+              const share = coursesExpanded ? UPDATES_SCROLL.expanded : UPDATES_SCROLL.collapsed;
+              scrollPageTo(size.screenHeight * share);
+            }}
+          />
+        ),
+      },
+    ];
+    if (!(model && courses && courses.length === 0)) {
+      items.push({ key: 'courses', element: <CoursesHeading noData={!courses} /> });
+      const tiles = coursesExpanded ? (courses ?? []) : displayCourses;
+      chunk(tiles, GRID_COLUMNS).forEach((row, r) =>
+        items.push({
+          key: `courses-${r}`,
+          element: (
+            <CourseRow
+              courses={row}
+              first={r * GRID_COLUMNS}
+              moreCourse={moreCourse}
+              screenWidth={size.screenWidth}
+              screenHeight={size.screenHeight}
+              onTile={onCourseTile}
+            />
+          ),
+        }),
+      );
+    }
+    items.push(
+      {
+        key: 'corner',
+        element: (
+          <StudentConrnerWidget screenWidth={size.screenWidth} screenHeight={size.screenHeight} onOption={onOption} />
+        ),
+      },
+      {
+        key: 'demos',
+        element: (
+          <SubjectDemoWidget
+            demoVideos={model?.demoVideos}
+            onViewMore={() => pushPage('SubjectDemoList', { demoVideos: model?.demoVideos ?? [] })}
+            onPlay={(entry) => playVideo(entry.videoID)}
+          />
+        ),
+      },
+      {
+        key: 'papers',
+        element: (
+          <ModelPaperWidget
+            modelPapers={model?.modelPapers ?? []}
+            onViewMore={() => pushPage('ModelPapersList', { modelPapers: model?.modelPapers ?? [] })}
+            onPlay={(paper) => playVideo(paper.videoID)}
+          />
+        ),
+      },
+      {
+        key: 'crt',
+        element: (
+          <CrtVideosWidget
+            cRTvideos={model?.cRTvideos}
+            onViewMore={() => pushPage('CrtVideoList', { crtVideos: model?.cRTvideos ?? [] })}
+            onPlay={(entry) => playVideo(entry.videoID)}
+          />
+        ),
+      },
+    );
+    body = (
+      <FlatList
+        ref={listRef}
+        testID="home-page"
+        data={items}
+        keyExtractor={(item) => item.key}
+        renderItem={({ item }) => item.element}
+        // The fixed sections come first; render them all up front.
+        initialNumToRender={12}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          scrollOffset.current = e.nativeEvent.contentOffset.y;
+        }}
+        onScrollBeginDrag={() => scrollAnimation.current?.stop()}
+        contentContainerStyle={{ paddingBottom: 20 }}
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <HomeAppBar />
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,100 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppColors } from '../../ui/colors';
+
+/** What shows until the picture is in: the download share, a grey picture icon, or a grey box. */
+export type ImagePlaceholder = 'progress' | 'icon' | 'box';
+
+type Phase = { uri?: string; status: 'loading' | 'loaded' | 'error'; share?: number };
+
+function ProgressRing({ share }: { share?: number }) {
+  if (share === undefined) return <ActivityIndicator color={AppColors.brand} />;
+  const r = 12;
+  const length = 2 * Math.PI * r;
+  return (
+    <Svg width={30} height={30} viewBox="0 0 30 30" accessibilityLabel="Loading picture">
+      <Circle cx={15} cy={15} r={r} stroke={AppColors.muted} strokeOpacity={0.35} strokeWidth={3} fill="none" />
+      <Circle
+        cx={15}
+        cy={15}
+        r={r}
+        stroke={AppColors.brand}
+        strokeWidth={3}
+        fill="none"
+        strokeDasharray={`${length * share} ${length}`}
+        strokeLinecap="round"
+        transform="rotate(-90 15 15)"
+      />
+    </Svg>
+  );
+}
+
+/** A network picture from the memory-and-disk cache, with its placeholder and an error icon. */
+export function NetworkImage({
+  uri,
+  style,
+  placeholder,
+  contentFit = 'fill',
+  label,
+}: {
+  uri?: string;
+  style: ViewStyle;
+  placeholder: ImagePlaceholder;
+  contentFit?: ImageContentFit;
+  label?: string;
+}) {
+  const [phase, setPhase] = useState<Phase>({ uri, status: 'loading' });
+  // A recycled tile gets a new address: start over instead of showing the old outcome.
+  const current: Phase = phase.uri === uri ? phase : { uri, status: 'loading' };
+  const status = uri ? current.status : 'error';
+
+  return (
+    <View
+      style={[
+        style,
+        styles.frame,
+        placeholder === 'box' && status !== 'loaded' && { backgroundColor: AppColors.muted },
+      ]}
+    >
+      {uri ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
+          contentFit={contentFit}
+          transition={150}
+          accessibilityLabel={label}
+          style={StyleSheet.absoluteFill}
+          onProgress={({ loaded, total }) =>
+            total > 0 && setPhase({ uri, status: 'loading', share: Math.min(1, loaded / total) })
+          }
+          onLoad={() => setPhase({ uri, status: 'loaded' })}
+          onError={() => setPhase({ uri, status: 'error' })}
+        />
+      ) : null}
+      {status === 'loading' && placeholder !== 'box' ? (
+        <View style={styles.overlay} pointerEvents="none">
+          {placeholder === 'progress' ? (
+            <ProgressRing share={current.share} />
+          ) : (
+            <MaterialIcons name="image" size={28} color={AppColors.muted} />
+          )}
+        </View>
+      ) : null}
+      {status === 'error' ? (
+        <View style={styles.overlay} pointerEvents="none" accessibilityLabel="Picture not available">
+          <MaterialIcons name="error-outline" size={28} color={AppColors.muted} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

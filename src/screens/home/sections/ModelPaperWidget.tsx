@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, Text, View } from 'react-native';
+
+import type { HomeModelPaper } from '../../../models/homepage';
+import { AppColors } from '../../../ui/colors';
+import { montserrat } from '../../../ui/fonts';
+import { NetworkImage } from '../NetworkImage';
+import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+
+export const MODEL_PAPERS_SHOWN = 5;
+
+const figure = (value?: number) => (value === undefined ? '-' : String(value));
+
+function ModelPapersTile({ paper, onPlay }: { paper: HomeModelPaper; onPlay: (paper: HomeModelPaper) => void }) {
+  const title = paper.title ?? '';
+  const playable = paper.videoID !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Play ${title}`}
+      accessibilityState={{ disabled: !playable }}
+      disabled={!playable}
+      onPress={() => onPlay(paper)}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+        borderRadius: 25,
+        marginHorizontal: 20,
+        marginVertical: 5,
+        padding: 10,
+        boxShadow: '0px 2px 6px 0px rgba(84, 33, 93, 0.08)',
+      }}
+    >
+      <View style={{ flex: 2 }}>
+        <NetworkImage
+          uri={paper.thumbUrl}
+          placeholder="box"
+          contentFit="cover"
+          style={{ height: 80, borderRadius: 5 }}
+        />
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <MaterialIcons name="play-circle-outline" size={30} color={AppColors.white} />
+        </View>
+      </View>
+      <View style={{ flex: 7, paddingHorizontal: 10 }}>
+        <Text
+          numberOfLines={2}
+          style={{ fontSize: 14, fontWeight: '600', fontFamily: montserrat('600'), color: AppColors.navy }}
+        >
+          {`${title} `}
+        </Text>
+        <Text
+          style={{ marginTop: 5, fontSize: 10, fontWeight: '500', fontFamily: montserrat('500'), color: '#565656' }}
+        >
+          {`${figure(paper.marks)} Marks | ${figure(paper.timeinMin)} Mins | ${figure(paper.questions)} Questions`}
+        </Text>
+      </View>
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        <MaterialIcons name="chevron-right" size={30} color={AppColors.navy} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** "Model Papers": the heading always, then at most five walkthroughs. */
+export function ModelPaperWidget({
+  modelPapers,
+  onViewMore,
+  onPlay,
+}: {
+  modelPapers: HomeModelPaper[];
+  onViewMore: () => void;
+  onPlay: (paper: HomeModelPaper) => void;
+}) {
+  return (
+    <View style={{ paddingTop: 20 }}>
+      <ViewMoreTitleWidget title="Model Papers" onViewMore={onViewMore} />
+      <View style={{ marginTop: 10 }}>
+        {modelPapers.slice(0, MODEL_PAPERS_SHOWN).map((paper, i) => (
+          <ModelPapersTile key={`${paper.modelPaperID ?? 'm'}-${i}`} paper={paper} onPlay={onPlay} />
+        ))}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppColors } from '../../../ui/colors';
+import { normalTextStyle } from '../../../ui/textStyles';
+
+/** Looks like a search field but only opens the search page. */
+export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={{ backgroundColor: AppColors.brand, padding: 20 }}>
+      <Pressable
+        accessibilityRole="search"
+        accessibilityLabel="Search videos, tests and more"
+        onPress={onPress}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: AppColors.white,
+          borderRadius: 10,
+          paddingVertical: 15,
+        }}
+      >
+        <View style={{ flex: 2, alignItems: 'center' }}>
+          <Image
+            source={require('../../../../assets/icons/home/SearchIcon.svg')}
+            tintColor={AppColors.accent}
+            contentFit="contain"
+            style={{ height: 20, width: 20 }}
+          />
+        </View>
+        <View style={{ flex: 8 }}>
+          <Text numberOfLines={1} style={normalTextStyle({ fontSize: 15, color: AppColors.muted })}>
+            Search videos, tests and more
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}

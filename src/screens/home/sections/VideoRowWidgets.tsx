@@ -1,0 +1,108 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import type { CRTvideos, DemoVideos } from '../../../models/homepage';
+import { AppColors } from '../../../ui/colors';
+import { montserrat } from '../../../ui/fonts';
+import { NetworkImage } from '../NetworkImage';
+import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+
+type VideoEntry = DemoVideos | CRTvideos;
+
+/** A thumbnail with a play mark over a caption; `subjectDemoTile` and `crtTile` alike. */
+function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: VideoEntry) => void }) {
+  const title = entry.title ?? '';
+  const playable = entry.videoID !== undefined;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Play ${title}`}
+      accessibilityState={{ disabled: !playable }}
+      disabled={!playable}
+      onPress={() => onPlay(entry)}
+      style={{ width: 150, marginHorizontal: 10 }}
+    >
+      <View>
+        <NetworkImage
+          uri={entry.demoThumbUrl}
+          placeholder="progress"
+          contentFit="fill"
+          style={{ height: 120, borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: '#E9E4EC' }}
+        />
+        <View
+          pointerEvents="none"
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <MaterialIcons name="play-circle-outline" size={40} color={AppColors.white} />
+        </View>
+      </View>
+      <View
+        style={{
+          height: 50,
+          backgroundColor: AppColors.white,
+          borderBottomLeftRadius: 15,
+          borderBottomRightRadius: 15,
+          justifyContent: 'center',
+          padding: 5,
+        }}
+      >
+        <Text
+          numberOfLines={2}
+          style={{
+            fontSize: 12,
+            fontWeight: '600',
+            fontFamily: montserrat('600'),
+            color: AppColors.brand,
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function VideoRow({
+  title,
+  entries,
+  onViewMore,
+  onPlay,
+}: {
+  title: string;
+  entries?: VideoEntry[];
+  onViewMore: () => void;
+  onPlay: (entry: VideoEntry) => void;
+}) {
+  if (!entries || entries.length === 0) return null;
+  return (
+    <View style={{ paddingTop: 20, paddingBottom: 15 }}>
+      <ViewMoreTitleWidget title={title} onViewMore={onViewMore} />
+      <FlatList
+        horizontal
+        data={entries}
+        keyExtractor={(entry, i) => `${entry.subjectDemoID ?? 'v'}-${i}`}
+        renderItem={({ item }) => <VideoTile entry={item} onPlay={onPlay} />}
+        showsHorizontalScrollIndicator={false}
+        style={{ height: 200, marginTop: 15 }}
+        contentContainerStyle={{ paddingHorizontal: 10, alignItems: 'flex-start' }}
+      />
+    </View>
+  );
+}
+
+export function SubjectDemoWidget(props: {
+  demoVideos?: DemoVideos[];
+  onViewMore: () => void;
+  onPlay: (entry: VideoEntry) => void;
+}) {
+  return <VideoRow title="Subject Demo" entries={props.demoVideos} onViewMore={props.onViewMore} onPlay={props.onPlay} />;
+}
+
+export function CrtVideosWidget(props: {
+  cRTvideos?: CRTvideos[];
+  onViewMore: () => void;
+  onPlay: (entry: VideoEntry) => void;
+}) {
+  return <VideoRow title="CRT Videos" entries={props.cRTvideos} onViewMore={props.onViewMore} onPlay={props.onPlay} />;
+}

@@ -1,0 +1,37 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { AppColors } from '../../../ui/colors';
+import { normalTextStyle } from '../../../ui/textStyles';
+
+/** A section heading; "View More" shows only when there is somewhere to go. */
+export function ViewMoreTitleWidget({ title, onViewMore }: { title: string; onViewMore?: () => void }) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        marginHorizontal: 20,
+      }}
+    >
+      <Text
+        accessibilityRole="header"
+        style={normalTextStyle({ fontSize: 18, fontWeight: '600', color: AppColors.brand })}
+      >
+        {title}
+      </Text>
+      {onViewMore ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`View More ${title}`}
+          onPress={onViewMore}
+          hitSlop={8}
+        >
+          <Text style={normalTextStyle({ fontSize: 15, fontWeight: '600', color: AppColors.orange })}>
+            View More
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
