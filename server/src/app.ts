@@ -93,7 +93,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const deliverSms = (mobile: string, code: string) => {
     // there is no SMS gateway here; in production a code is never shown anywhere
-    if (production) return;
+    if (production) {
+      if (log) console.log(`No SMS gateway in production mode: the sign-in code for ${maskMobile(mobile)} was not delivered.`);
+      return;
+    }
     options.onSms?.(mobile, code);
     if (log) console.log(`SMS to ${maskMobile(mobile)}: your Korvale code is ${code}`);
   };

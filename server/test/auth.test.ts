@@ -309,7 +309,8 @@ describe('development and production modes', () => {
       const sent = await api(server, '/user/login/sendotp', { body: { MobileNumber: DEMO_MOBILE } });
       expect(sent.json.Status).toBe(1);
       expect(onSms).not.toHaveBeenCalled();
-      expect(logged.filter((l) => /SMS|code is/.test(l))).toEqual([]);
+      expect(logged).toContain('No SMS gateway in production mode: the sign-in code for 98xxxxxx10 was not delivered.');
+      expect(logged.filter((l) => /code is|\b\d{4}\b/.test(l))).toEqual([]);
     } finally {
       await server.close();
     }
