@@ -78,6 +78,9 @@ export function OtpCodeInput(props: {
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         caretHidden
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
         selectionColor="transparent"
         // Nearly invisible rather than hidden: autofill and the browser's paste need a real field.
         style={{
@@ -88,7 +91,11 @@ export function OtpCodeInput(props: {
           height: box,
           opacity: 0.02,
           color: 'transparent',
+          backgroundColor: 'transparent',
+          borderWidth: 0,
           outlineWidth: 0,
+          // A zero-width solid outline: the browser's "auto" focus ring ignores the width.
+          outlineStyle: 'solid',
         }}
       />
     </Pressable>
