@@ -100,6 +100,7 @@ const inputStyle: TextStyle = {
   ...textFieldTextStyle(AppColors.brand),
   paddingVertical: 10,
   outlineWidth: 0,
+  outlineStyle: 'solid',
 };
 
 export interface NumberFieldProps extends BaseProps {
