@@ -44,9 +44,9 @@ function CourseTile({
       accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onPress}
-      style={{ width, height, paddingHorizontal: 5 }}
+      style={{ width, height }}
     >
-      <View style={{ backgroundColor: AppColors.white, borderRadius: 5, paddingVertical: 10 }}>
+      <View style={{ backgroundColor: AppColors.white, borderRadius: 5, paddingVertical: 10, marginHorizontal: 5 }}>
         {isMore ? (
           <Image source={moreButton} contentFit="contain" style={{ height: pictureHeight, width: '100%' }} />
         ) : (
