@@ -332,7 +332,7 @@ export const OFFERINGS: OfferingDef[] = [
 
 export const BANNERS = [
   { name: 'Learn at your pace', label: 'LEARN AT YOUR PACE', caption: 'LECTURES NOTES TESTS' },
-  { name: 'CRT preparation', label: 'CRT PREP 2025', caption: 'APTITUDE AND REASONING' },
+  { name: 'CRT preparation', label: 'CRT PREP', caption: 'APTITUDE AND REASONING' },
   { name: 'Live course', label: 'DATA STRUCTURES LIVE', caption: 'NEW BATCH FROM JANUARY' },
   { name: 'Model papers', label: 'MODEL PAPERS', caption: 'SOLVED STEP BY STEP' },
 ];

@@ -120,12 +120,6 @@ export class Canvas {
     }
   }
 
-  /** A right-pointing triangle, the play mark of video thumbnails. */
-  playMark(cx: number, cy: number, size: number, c: Rgb): void {
-    const left = Math.round(cx - size * 0.6);
-    for (let y = -size; y <= size; y++) this.span(cy + y, left, left + (size - Math.abs(y)) * 1.6 + 1, c, 1);
-  }
-
   static textWidth(text: string, scale: number): number {
     return text.length === 0 ? 0 : (text.length * 6 - 1) * scale;
   }
@@ -219,8 +213,7 @@ export function picture(kind: PictureKind, label: string, seed: number, caption 
   canvas.circle(w * (0.3 + (seed % 5) * 0.1), h * 0.1, h * 0.15, WHITE, 0.1);
   const big = kind === 'banner' ? 10 : kind === 'course' ? 6 : 5;
   if (kind === 'video' || kind === 'lecture' || kind === 'paper') {
-    canvas.circle(w / 2, h * 0.42, h * 0.2, WHITE, 0.85);
-    canvas.playMark(Math.round(w / 2 + h * 0.03), Math.round(h * 0.42), Math.round(h * 0.09), BRAND);
+    // The app lays its own play mark over video thumbnails, so none is drawn here.
     canvas.centredText(label, h * 0.8, 3, ink);
   } else {
     canvas.centredText(label, caption ? h * 0.42 : h / 2, big, ink);
