@@ -213,8 +213,9 @@ export function picture(kind: PictureKind, label: string, seed: number, caption 
   canvas.circle(w * (0.3 + (seed % 5) * 0.1), h * 0.1, h * 0.15, WHITE, 0.1);
   const big = kind === 'banner' ? 10 : kind === 'course' ? 6 : 5;
   if (kind === 'video' || kind === 'lecture' || kind === 'paper') {
-    // The app lays its own play mark over video thumbnails, so none is drawn here.
-    canvas.centredText(label, h * 0.8, 3, ink);
+    // The app lays its own play mark over video thumbnails, so none is drawn here; paper
+    // thumbnails are shown cropped to a square beside their title, so they carry no label.
+    if (kind !== 'paper') canvas.centredText(label, h * 0.8, 3, ink);
   } else {
     canvas.centredText(label, caption ? h * 0.42 : h / 2, big, ink);
     if (caption) canvas.centredText(caption, h * 0.68, Math.max(2, Math.round(big / 2.5)), WHITE);
