@@ -1,4 +1,4 @@
-/** Two projects: the app under jest-expo, and the stand-in service in plain Node. */
+/** The app under jest-expo, the stand-in service in plain Node, and the browser journeys. */
 module.exports = {
   projects: [
     {
@@ -7,6 +7,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/environment.js',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|react-native-toast-message|react-native-countdown-circle-timer|axios))',
       ],
@@ -15,6 +16,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },
     },
     {
