@@ -2,7 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { ARTIFACTS, type Journey, startJourney } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
-import { DEMO_USER, button, expectSignedIn, requestLoginCode, text, verifyCode } from './support/signIn';
+import {
+  DEMO_USER,
+  button,
+  expectSignedIn,
+  requestLoginCode,
+  text,
+  verifyCode,
+} from './support/signIn';
 
 const ORANGE = 'rgb(245, 87, 0)';
 const ERROR_TEXT = 'Error Loading Data Tap to retry';
@@ -20,7 +27,10 @@ const names = (list: unknown, key: string) => (list as Named[]).map((entry) => S
 const currentDot = (page: Page) =>
   page
     .locator('[data-testid^="banner-dot-"]')
-    .evaluateAll((dots, orange) => dots.findIndex((d) => getComputedStyle(d).backgroundColor === orange), ORANGE);
+    .evaluateAll(
+      (dots, orange) => dots.findIndex((d) => getComputedStyle(d).backgroundColor === orange),
+      ORANGE,
+    );
 
 const pageScrollTop = (page: Page) =>
   page.getByTestId('home-page').evaluate((el) => Math.round((el as HTMLElement).scrollTop));
@@ -54,7 +64,9 @@ describe('home screen', () => {
     expect(await page.locator('[data-testid^="banner-dot-"]').count()).toBe(banners);
     expect(await currentDot(page)).toBe(0);
     await page.waitForFunction(
-      (orange) => getComputedStyle(document.querySelector('[data-testid="banner-dot-1"]')!).backgroundColor === orange,
+      (orange) =>
+        getComputedStyle(document.querySelector('[data-testid="banner-dot-1"]')!)
+          .backgroundColor === orange,
       ORANGE,
       { timeout: 6000 },
     );
@@ -93,7 +105,12 @@ describe('home screen', () => {
         if (frame) return frame;
         await page.waitForTimeout(100);
       }
-      throw new Error(`no frame loaded ${playerUrl}; frames: ${page.frames().map((f) => f.url()).join(', ')}`);
+      throw new Error(
+        `no frame loaded ${playerUrl}; frames: ${page
+          .frames()
+          .map((f) => f.url())
+          .join(', ')}`,
+      );
     })();
     await player.getByText(`Video ${videoId}`).waitFor();
     await player.getByText('Autoplay off · Loop off').waitFor();

@@ -23,7 +23,11 @@ test('a new number signs up, lands signed in, and a reload lands on the home tab
   await text(page, 'SIGN UP').click();
   await text(page, 'Ready to Get Started?').waitFor();
 
-  await requestSignUpCode(page, { name: 'Ravi Kumar', mobile: '9123456780', email: 'ravi.kumar@mail.in' });
+  await requestSignUpCode(page, {
+    name: 'Ravi Kumar',
+    mobile: '9123456780',
+    email: 'ravi.kumar@mail.in',
+  });
   await text(page, /^Resend OTP in 00:\d\d$/).waitFor();
   await verifyCode(page);
   await expectSignedIn(page);
@@ -31,5 +35,6 @@ test('a new number signs up, lands signed in, and a reload lands on the home tab
 
   await page.reload();
   await expectSignedIn(page);
-  if (await button(page, 'Log in').isVisible()) throw new Error('the reload asked to sign in again');
+  if (await button(page, 'Log in').isVisible())
+    throw new Error('the reload asked to sign in again');
 });

@@ -8,7 +8,8 @@ import { chromium } from 'playwright-core';
 const root = new URL('..', import.meta.url).pathname;
 const src = join(root, 'assets/src');
 const out = join(root, 'assets/images');
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
+const executablePath =
+  process.env.CHROMIUM_PATH || execSync('command -v chromium').toString().trim();
 
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
@@ -17,9 +18,7 @@ for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 512);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 512);
   await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${svg}</body></html>`,
-  );
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.screenshot({ path: join(out, basename(file, '.svg') + '.png'), omitBackground: true });
   console.log('rendered', file);
 }

@@ -10,7 +10,9 @@ if (reason) {
   console.log(`Building the web export into dist/ (${reason}); this takes a minute or two...`);
   const code = await buildWeb();
   if (code !== 0) {
-    console.error(`The web export failed (exit code ${code}). Fix the build, or run only the service with "npm run server".`);
+    console.error(
+      `The web export failed (exit code ${code}). Fix the build, or run only the service with "npm run server".`,
+    );
     process.exit(code);
   }
 } else {

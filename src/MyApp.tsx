@@ -30,7 +30,13 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: GeneratedRoute }) {
+export function MyApp({
+  stores,
+  initialRoute,
+}: {
+  stores?: AppStores;
+  initialRoute?: GeneratedRoute;
+}) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
 
@@ -52,7 +58,9 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
         const route = onGenerateRoute(name);
         if (!navigatorKey.isReady()) return;
         navigatorKey.dispatch(
-          route.name === 'CheckToken' ? StackActions.push(route.name, route.params) : StackActions.push(route.name),
+          route.name === 'CheckToken'
+            ? StackActions.push(route.name, route.params)
+            : StackActions.push(route.name),
         );
       }),
     [],

@@ -2,7 +2,11 @@ import type { Journey } from './harness';
 import { DEMO_OTP } from './harness';
 import { DEMO_USER } from './signIn';
 
-async function post(journey: Journey, path: string, body: unknown): Promise<Record<string, unknown>> {
+async function post(
+  journey: Journey,
+  path: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
   const response = await fetch(`${journey.url}/api${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -15,7 +19,10 @@ async function post(journey: Journey, path: string, body: unknown): Promise<Reco
 export async function signInOverHttp(journey: Journey, mobile = DEMO_USER.mobile): Promise<string> {
   const sent = await post(journey, '/user/login/sendotp', { MobileNumber: mobile });
   if (sent.Status !== 1) throw new Error(`sending the code was refused: ${String(sent.Message)}`);
-  const verified = await post(journey, '/user/login/verifyotp', { MobileNumber: mobile, OTP: DEMO_OTP });
+  const verified = await post(journey, '/user/login/verifyotp', {
+    MobileNumber: mobile,
+    OTP: DEMO_OTP,
+  });
   if (verified.Status !== 1 || typeof verified.token !== 'string') {
     throw new Error(`sign-in was refused: ${String(verified.Message)}`);
   }
@@ -35,7 +42,13 @@ export async function openSignedIn(journey: Journey): Promise<string> {
 }
 
 /** GET from the stand-in with the student's token, for comparing the screen with what was served. */
-export async function getAsStudent(journey: Journey, token: string, path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${journey.url}/api${path}`, { headers: { Authorization: `bearer ${token}` } });
+export async function getAsStudent(
+  journey: Journey,
+  token: string,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${journey.url}/api${path}`, {
+    headers: { Authorization: `bearer ${token}` },
+  });
   return (await response.json()) as Record<string, unknown>;
 }

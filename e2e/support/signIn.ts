@@ -8,8 +8,10 @@ export const DEMO_USER = { mobile: '9876543210', name: 'Asha Verma' };
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 /** Pages stay in the document beneath the one on top, so every lookup takes the visible match. */
-export const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
-export const button = (page: Page, name: string) => visible(page.getByRole('button', { name, exact: true }));
+export const field = (page: Page, label: string) =>
+  visible(page.getByLabel(label, { exact: true }));
+export const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
 export const text = (page: Page, value: string | RegExp) =>
   visible(page.getByText(value, { exact: typeof value === 'string' }));
 

@@ -54,18 +54,28 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const json = (reply: FastifyReply, status: number, message: string) => reply.code(status).send({ Status: 0, Message: message });
+const json = (reply: FastifyReply, status: number, message: string) =>
+  reply.code(status).send({ Status: 0, Message: message });
 const html = (reply: FastifyReply, status: number, page: string) =>
-  reply.code(status).header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(page);
+  reply
+    .code(status)
+    .header('Content-Type', 'text/html; charset=utf-8')
+    .header('Cache-Control', 'no-cache')
+    .send(page);
 
 export function checkOptions(options: StartOptions): void {
   if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
     throw new Error('OTP_FIXED_CODE must be exactly four digits, for example 1234.');
   }
   if (options.production && options.otpFixedCode !== undefined) {
-    throw new Error('OTP_FIXED_CODE is refused in production mode: sign-in codes must be random there.');
+    throw new Error(
+      'OTP_FIXED_CODE is refused in production mode: sign-in codes must be random there.',
+    );
   }
-  if (options.publicOrigin !== undefined && !/^https?:\/\/[^/?#\s]+$/.test(options.publicOrigin.replace(/\/$/, ''))) {
+  if (
+    options.publicOrigin !== undefined &&
+    !/^https?:\/\/[^/?#\s]+$/.test(options.publicOrigin.replace(/\/$/, ''))
+  ) {
     throw new Error('PUBLIC_ORIGIN must be an origin such as https://korvale.example.');
   }
 }
@@ -94,7 +104,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const deliverSms = (mobile: string, code: string) => {
     // there is no SMS gateway here; in production a code is never shown anywhere
     if (production) {
-      if (log) console.log(`No SMS gateway in production mode: the sign-in code for ${maskMobile(mobile)} was not delivered.`);
+      if (log)
+        console.log(
+          `No SMS gateway in production mode: the sign-in code for ${maskMobile(mobile)} was not delivered.`,
+        );
       return;
     }
     options.onSms?.(mobile, code);
@@ -137,7 +150,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
-      console.log(`${request.method} ${rawPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      console.log(
+        `${request.method} ${rawPath(request)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
 
@@ -166,7 +181,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
         const token = bearerToken(request.headers.authorization);
         const session = token ? ctx.sessions.find(token) : undefined;
         const usable =
-          session && (session.revokedAt === null || (config.afterLogout === true && ctx.sessions.recentlyRevoked(session)));
+          session &&
+          (session.revokedAt === null ||
+            (config.afterLogout === true && ctx.sessions.recentlyRevoked(session)));
         if (!usable) return json(reply, 401, 'Please log in to continue.');
         request.session = session;
       });
@@ -174,12 +191,15 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       catalogueRoutes(api, ctx);
       testRoutes(api, ctx);
       studentCornerRoutes(api, ctx);
-      api.options('/*', { config: { public: true } }, async (_request, reply) => reply.code(204).send());
+      api.options('/*', { config: { public: true } }, async (_request, reply) =>
+        reply.code(204).send(),
+      );
       api.route({
         method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
         url: '/*',
         config: { public: true },
-        handler: async (request, reply) => json(reply, 404, `No such endpoint: ${request.method} ${rawPath(request)}`),
+        handler: async (request, reply) =>
+          json(reply, 404, `No such endpoint: ${request.method} ${rawPath(request)}`),
       });
       api.route({
         method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
@@ -237,7 +257,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
             `SELECT n.title, n.description, n.created_at, u.name AS university FROM university_notifications n
              JOIN universities u ON u.id = n.university_id WHERE n.id = ?`,
           )
-          .get(Number(id)) as { title: string; description: string; created_at: string; university: string } | undefined)
+          .get(Number(id)) as
+          | { title: string; description: string; created_at: string; university: string }
+          | undefined)
       : undefined;
     return row ? html(reply, 200, noticePage(row)) : html(reply, 404, NOT_FOUND_PAGE);
   });
@@ -250,10 +272,12 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (!fs.existsSync(index)) return html(reply, 503, WEB_EXPORT_MISSING);
     const encoded = rawPath(request);
     const file = await resolveFile(webDir, encoded);
-    if (file) return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    if (file)
+      return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
     const segments = safeSegments(encoded);
     // app routes are extension-less paths; a missing asset stays a 404
-    if (!segments || /\.[A-Za-z0-9]+$/.test(segments.at(-1) ?? '')) return json(reply, 404, 'Not found.');
+    if (!segments || /\.[A-Za-z0-9]+$/.test(segments.at(-1) ?? ''))
+      return json(reply, 404, 'Not found.');
     return sendFile(reply, index, 'no-cache');
   });
 
@@ -266,7 +290,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
   const address = app.server.address() as AddressInfo;
   const host = options.host ?? '127.0.0.1';
-  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${address.port}`;
 
   let closed: Promise<void> | undefined;

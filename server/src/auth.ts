@@ -36,9 +36,14 @@ export class Otps {
     const now = this.now();
     const db = this.db;
     db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(now - OTP_SEND_WINDOW_MS);
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?').get(mobile) as { n: number };
+    const { n } = db
+      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?')
+      .get(mobile) as { n: number };
     if (n >= OTP_MAX_SENDS) {
-      return { ok: false, message: 'Too many requests for this number. Please wait a few minutes and try again.' };
+      return {
+        ok: false,
+        message: 'Too many requests for this number. Please wait a few minutes and try again.',
+      };
     }
     const code = this.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
     const salt = crypto.randomBytes(16).toString('hex');
@@ -57,10 +62,14 @@ export class Otps {
   /** A right code is used up; wrong tries count against the code until it is void. */
   verify(mobile: string, purpose: OtpPurpose, code: string): Outcome {
     const row = this.db
-      .prepare('SELECT salt, code_hash, expires_at, wrong_tries FROM otps WHERE mobile = ? AND purpose = ?')
-      .get(mobile, purpose) as { salt: string; code_hash: string; expires_at: number; wrong_tries: number } | undefined;
+      .prepare(
+        'SELECT salt, code_hash, expires_at, wrong_tries FROM otps WHERE mobile = ? AND purpose = ?',
+      )
+      .get(mobile, purpose) as
+      { salt: string; code_hash: string; expires_at: number; wrong_tries: number } | undefined;
     if (!row) return { ok: false, message: 'Please request an OTP first.' };
-    const forget = () => this.db.prepare('DELETE FROM otps WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
+    const forget = () =>
+      this.db.prepare('DELETE FROM otps WHERE mobile = ? AND purpose = ?').run(mobile, purpose);
     if (this.now() >= row.expires_at) {
       forget();
       return { ok: false, message: 'This OTP has expired. Please request a new one.' };
@@ -76,7 +85,9 @@ export class Otps {
       forget();
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }
-    this.db.prepare('UPDATE otps SET wrong_tries = ? WHERE mobile = ? AND purpose = ?').run(tries, mobile, purpose);
+    this.db
+      .prepare('UPDATE otps SET wrong_tries = ? WHERE mobile = ? AND purpose = ?')
+      .run(tries, mobile, purpose);
     const left = OTP_MAX_WRONG - tries;
     return { ok: false, message: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
   }
@@ -101,10 +112,14 @@ export class Sessions {
     const token = crypto.randomBytes(32).toString('base64url');
     this.db.transaction(() => {
       if (deviceId) {
-        this.db.prepare('DELETE FROM sessions WHERE user_id = ? AND device_id = ?').run(userId, deviceId);
+        this.db
+          .prepare('DELETE FROM sessions WHERE user_id = ? AND device_id = ?')
+          .run(userId, deviceId);
       }
       this.db
-        .prepare('INSERT INTO sessions (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)')
+        .prepare(
+          'INSERT INTO sessions (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)',
+        )
         .run(sha256(token), userId, deviceId ?? null, this.now());
     })();
     return token;
@@ -113,7 +128,8 @@ export class Sessions {
   find(token: string): Session | undefined {
     const row = this.db
       .prepare('SELECT user_id, token_hash, revoked_at FROM sessions WHERE token_hash = ?')
-      .get(sha256(token)) as { user_id: number; token_hash: string; revoked_at: number | null } | undefined;
+      .get(sha256(token)) as
+      { user_id: number; token_hash: string; revoked_at: number | null } | undefined;
     return row && { userId: row.user_id, tokenHash: row.token_hash, revokedAt: row.revoked_at };
   }
 
@@ -121,11 +137,17 @@ export class Sessions {
   logout(session: Session, deviceId: string | undefined): void {
     const now = this.now();
     // revoked rows older than the deletion grace are of no further use
-    this.db.prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL AND revoked_at < ?').run(now - DELETE_AFTER_LOGOUT_MS);
-    this.db.prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL').run(now, session.tokenHash);
+    this.db
+      .prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL AND revoked_at < ?')
+      .run(now - DELETE_AFTER_LOGOUT_MS);
+    this.db
+      .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
+      .run(now, session.tokenHash);
     if (deviceId) {
       this.db
-        .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND device_id = ? AND revoked_at IS NULL')
+        .prepare(
+          'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND device_id = ? AND revoked_at IS NULL',
+        )
         .run(now, session.userId, deviceId);
     }
   }

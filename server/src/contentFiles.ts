@@ -24,7 +24,9 @@ type SubjectInfo = {
   sem: number;
 };
 
-function subjectInfo(db: Db): Map<number, SubjectInfo & { units: { no: number; title: string; topics: string[] }[] }> {
+function subjectInfo(
+  db: Db,
+): Map<number, SubjectInfo & { units: { no: number; title: string; topics: string[] }[] }> {
   const rows = db
     .prepare(
       `SELECT s.id, s.name, s.code, s.sem, u.name AS university, r.name AS regulation, c.name AS course
@@ -32,21 +34,41 @@ function subjectInfo(db: Db): Map<number, SubjectInfo & { units: { no: number; t
        JOIN regulations r ON r.id = s.regulation_id JOIN courses c ON c.id = s.course_id`,
     )
     .all() as SubjectInfo[];
-  const units = db.prepare('SELECT subject_id, no, title FROM syllabus_units ORDER BY subject_id, no').all() as {
+  const units = db
+    .prepare('SELECT subject_id, no, title FROM syllabus_units ORDER BY subject_id, no')
+    .all() as {
     subject_id: number;
     no: number;
     title: string;
   }[];
   const topics = db
-    .prepare('SELECT subject_id, unit_number, name FROM topics ORDER BY subject_id, unit_number, topic_number')
+    .prepare(
+      'SELECT subject_id, unit_number, name FROM topics ORDER BY subject_id, unit_number, topic_number',
+    )
     .all() as { subject_id: number; unit_number: number; name: string }[];
-  const map = new Map(rows.map((r) => [r.id, { ...r, units: [] as { no: number; title: string; topics: string[] }[] }]));
-  for (const u of units) map.get(u.subject_id)?.units.push({ no: u.no, title: u.title, topics: [] });
-  for (const t of topics) map.get(t.subject_id)?.units.find((u) => u.no === t.unit_number)?.topics.push(t.name);
+  const map = new Map(
+    rows.map((r) => [
+      r.id,
+      { ...r, units: [] as { no: number; title: string; topics: string[] }[] },
+    ]),
+  );
+  for (const u of units)
+    map.get(u.subject_id)?.units.push({ no: u.no, title: u.title, topics: [] });
+  for (const t of topics)
+    map
+      .get(t.subject_id)
+      ?.units.find((u) => u.no === t.unit_number)
+      ?.topics.push(t.name);
   return map;
 }
 
-function notesDocument(subject: SubjectInfo, unitNo: number, unitTitle: string, topicNo: number, topic: string): PdfDocument {
+function notesDocument(
+  subject: SubjectInfo,
+  unitNo: number,
+  unitTitle: string,
+  topicNo: number,
+  topic: string,
+): PdfDocument {
   const lower = topic.toLowerCase();
   const sections: PdfSection[] = [
     {
@@ -78,11 +100,20 @@ function notesDocument(subject: SubjectInfo, unitNo: number, unitTitle: string, 
       ],
     },
   ];
-  return { title: `${subject.name} - Notes`, subtitle: `${subject.code} - ${subject.university} - ${subject.regulation}`, sections };
+  return {
+    title: `${subject.name} - Notes`,
+    subtitle: `${subject.code} - ${subject.university} - ${subject.regulation}`,
+    sections,
+  };
 }
 
-function paperDocument(subject: SubjectInfo & { units: { title: string; topics: string[] }[] }, title: string): PdfDocument {
-  const shortQuestions = subject.units.flatMap((u) => u.topics.slice(0, 1)).map((t, i) => `${i + 1}. Define ${t.toLowerCase()}. (2 marks)`);
+function paperDocument(
+  subject: SubjectInfo & { units: { title: string; topics: string[] }[] },
+  title: string,
+): PdfDocument {
+  const shortQuestions = subject.units
+    .flatMap((u) => u.topics.slice(0, 1))
+    .map((t, i) => `${i + 1}. Define ${t.toLowerCase()}. (2 marks)`);
   return {
     title: `${subject.name} (${subject.code})`,
     subtitle: `${subject.university} - ${subject.regulation} - ${title}`,
@@ -108,7 +139,9 @@ function paperDocument(subject: SubjectInfo & { units: { title: string; topics: 
   };
 }
 
-function syllabusDocument(subject: SubjectInfo & { units: { no: number; title: string; topics: string[] }[] }): PdfDocument {
+function syllabusDocument(
+  subject: SubjectInfo & { units: { no: number; title: string; topics: string[] }[] },
+): PdfDocument {
   return {
     title: `${subject.name} - Syllabus`,
     subtitle: `${subject.code} - ${subject.course} - ${subject.university} - ${subject.regulation} - Semester ${subject.sem}`,
@@ -122,7 +155,10 @@ function syllabusDocument(subject: SubjectInfo & { units: { no: number; title: s
       },
       ...subject.units.map((u) => ({
         heading: `Unit ${u.no}: ${u.title}`,
-        paragraphs: [...u.topics.map((t) => `- ${t}`), 'Suggested reading: the lecture notes of this unit and the solved previous papers.'],
+        paragraphs: [
+          ...u.topics.map((t) => `- ${t}`),
+          'Suggested reading: the lecture notes of this unit and the solved previous papers.',
+        ],
       })),
     ],
   };
@@ -136,34 +172,59 @@ function fileSpecs(db: Db): FileSpec[] {
     if (rel) specs.push({ rel, build });
   };
 
-  for (const c of db.prepare('SELECT id, label, image FROM courses').all() as { id: number; label: string; image: string }[]) {
+  for (const c of db.prepare('SELECT id, label, image FROM courses').all() as {
+    id: number;
+    label: string;
+    image: string;
+  }[]) {
     add(c.image, () => picture('course', c.label, c.id));
   }
   for (const b of db.prepare('SELECT id, label, caption, image FROM banners').all() as {
-    id: number; label: string; caption: string; image: string;
+    id: number;
+    label: string;
+    caption: string;
+    image: string;
   }[]) {
     add(b.image, () => picture('banner', b.label, b.id, b.caption));
   }
-  for (const s of db.prepare("SELECT id, code, name, thumb FROM subjects WHERE thumb <> 'NA'").all() as {
-    id: number; code: string; name: string; thumb: string;
+  for (const s of db
+    .prepare("SELECT id, code, name, thumb FROM subjects WHERE thumb <> 'NA'")
+    .all() as {
+    id: number;
+    code: string;
+    name: string;
+    thumb: string;
   }[]) {
     add(s.thumb, () => picture('subject', s.code, s.id, s.name));
   }
   const lectureThumbs = db
-    .prepare("SELECT DISTINCT thumb_override AS path FROM topics WHERE thumb_override <> 'NA' UNION SELECT DISTINCT thumb FROM topics")
+    .prepare(
+      "SELECT DISTINCT thumb_override AS path FROM topics WHERE thumb_override <> 'NA' UNION SELECT DISTINCT thumb FROM topics",
+    )
     .all() as { path: string }[];
   for (const { path: p } of lectureThumbs) {
     const k = /lecture-(\d+)\.png$/.exec(p);
     if (k) add(p, () => picture('lecture', `LECTURE ${k[1]}`, Number(k[1])));
   }
-  for (const v of db.prepare('SELECT id, title, thumb FROM videos').all() as { id: number; title: string; thumb: string }[]) {
+  for (const v of db.prepare('SELECT id, title, thumb FROM videos').all() as {
+    id: number;
+    title: string;
+    thumb: string;
+  }[]) {
     add(v.thumb, () => picture('video', v.title, v.id));
   }
-  for (const m of db.prepare('SELECT id, title, thumb FROM model_papers').all() as { id: number; title: string; thumb: string }[]) {
+  for (const m of db.prepare('SELECT id, title, thumb FROM model_papers').all() as {
+    id: number;
+    title: string;
+    thumb: string;
+  }[]) {
     add(m.thumb, () => picture('paper', m.title, m.id + 2));
   }
   const figures = TESTS.flatMap((t) => t.sections.flatMap((s) => s.questions.map((q) => q.figure)));
-  for (const q of db.prepare("SELECT id, image FROM test_questions WHERE image <> 'NA'").all() as { id: number; image: string }[]) {
+  for (const q of db.prepare("SELECT id, image FROM test_questions WHERE image <> 'NA'").all() as {
+    id: number;
+    image: string;
+  }[]) {
     // the chart's bars are drawn from seed 0, which the question's answer relies on
     add(q.image, () => picture('figure', figures[q.id - 1] ?? 'FIGURE', 0));
   }
@@ -174,12 +235,20 @@ function fileSpecs(db: Db): FileSpec[] {
       `SELECT t.subject_id, t.unit_number, t.topic_number, t.name, n.pdf_notes
        FROM topics t JOIN video_notes n ON n.id = t.video_note_id`,
     )
-    .all() as { subject_id: number; unit_number: number; topic_number: number; name: string; pdf_notes: string }[];
+    .all() as {
+    subject_id: number;
+    unit_number: number;
+    topic_number: number;
+    name: string;
+    pdf_notes: string;
+  }[];
   for (const n of notes) {
     const s = subjects.get(n.subject_id);
     if (!s) continue;
     const unitTitle = s.units.find((u) => u.no === n.unit_number)?.title ?? '';
-    add(n.pdf_notes, () => renderPdf(notesDocument(s, n.unit_number, unitTitle, n.topic_number, n.name)));
+    add(n.pdf_notes, () =>
+      renderPdf(notesDocument(s, n.unit_number, unitTitle, n.topic_number, n.name)),
+    );
   }
   const papers = db
     .prepare(
@@ -190,7 +259,10 @@ function fileSpecs(db: Db): FileSpec[] {
     const s = subjects.get(p.subject_id);
     if (s) add(p.path, () => renderPdf(paperDocument(s, p.title.replace(`${s.code} `, ''))));
   }
-  for (const y of db.prepare('SELECT subject_id, pdf FROM syllabi').all() as { subject_id: number; pdf: string }[]) {
+  for (const y of db.prepare('SELECT subject_id, pdf FROM syllabi').all() as {
+    subject_id: number;
+    pdf: string;
+  }[]) {
     const s = subjects.get(y.subject_id);
     if (s) add(y.pdf, () => renderPdf(syllabusDocument(s)));
   }
@@ -200,7 +272,13 @@ function fileSpecs(db: Db): FileSpec[] {
        FROM question_papers q JOIN universities u ON u.id = q.university_id
        JOIN regulations r ON r.id = q.regulation_id JOIN courses c ON c.id = q.course_id`,
     )
-    .all() as { pdf_name: string; pdf_path: string; university: string; regulation: string; course: string }[];
+    .all() as {
+    pdf_name: string;
+    pdf_path: string;
+    university: string;
+    regulation: string;
+    course: string;
+  }[];
   for (const q of questionPapers) {
     add(q.pdf_path, () =>
       renderPdf({
@@ -209,15 +287,25 @@ function fileSpecs(db: Db): FileSpec[] {
         sections: [
           {
             heading: 'Instructions',
-            paragraphs: ['Time: 3 hours. Maximum marks: 70.', 'Answer all questions of Part A and five questions of Part B.'],
+            paragraphs: [
+              'Time: 3 hours. Maximum marks: 70.',
+              'Answer all questions of Part A and five questions of Part B.',
+            ],
           },
           {
             heading: 'Part A',
-            paragraphs: Array.from({ length: 10 }, (_, i) => `${i + 1}. Short-answer question ${i + 1} of ${q.pdf_name}. (2 marks)`),
+            paragraphs: Array.from(
+              { length: 10 },
+              (_, i) => `${i + 1}. Short-answer question ${i + 1} of ${q.pdf_name}. (2 marks)`,
+            ),
           },
           {
             heading: 'Part B',
-            paragraphs: Array.from({ length: 5 }, (_, i) => `${i + 11}. Long-answer question from unit ${i + 1}, with an internal choice. (10 marks)`),
+            paragraphs: Array.from(
+              { length: 5 },
+              (_, i) =>
+                `${i + 11}. Long-answer question from unit ${i + 1}, with an internal choice. (10 marks)`,
+            ),
           },
         ],
       }),
@@ -228,17 +316,33 @@ function fileSpecs(db: Db): FileSpec[] {
       `SELECT n.title, n.description, n.link, n.created_at, u.name AS university
        FROM university_notifications n JOIN universities u ON u.id = n.university_id`,
     )
-    .all() as { title: string; description: string; link: string; created_at: string; university: string }[];
+    .all() as {
+    title: string;
+    description: string;
+    link: string;
+    created_at: string;
+    university: string;
+  }[];
   for (const n of notices) {
     add(n.link, () =>
       renderPdf({
         title: n.title,
         subtitle: `${n.university} - issued ${n.created_at.slice(0, 10)}`,
         sections: [
-          { heading: 'Notice', paragraphs: [n.description, 'All students, teachers and principals of affiliated colleges are requested to take note.'] },
+          {
+            heading: 'Notice',
+            paragraphs: [
+              n.description,
+              'All students, teachers and principals of affiliated colleges are requested to take note.',
+            ],
+          },
           {
             heading: 'Schedule',
-            paragraphs: Array.from({ length: 8 }, (_, i) => `Day ${i + 1}: session ${i % 2 === 0 ? 'FN 10:00 - 13:00' : 'AN 14:00 - 17:00'}, group ${String.fromCharCode(65 + (i % 4))}`),
+            paragraphs: Array.from(
+              { length: 8 },
+              (_, i) =>
+                `Day ${i + 1}: session ${i % 2 === 0 ? 'FN 10:00 - 13:00' : 'AN 14:00 - 17:00'}, group ${String.fromCharCode(65 + (i % 4))}`,
+            ),
           },
         ],
       }),

@@ -194,7 +194,9 @@ export function openDatabase(dataDir: string): Db {
 function migrate(db: Db): void {
   const applied = db.pragma('user_version', { simple: true }) as number;
   if (applied > MIGRATIONS.length) {
-    throw new Error(`The data folder was written by a newer version (schema ${applied}); refusing to open it.`);
+    throw new Error(
+      `The data folder was written by a newer version (schema ${applied}); refusing to open it.`,
+    );
   }
   for (let step = applied; step < MIGRATIONS.length; step++) {
     db.transaction(() => {

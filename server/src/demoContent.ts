@@ -66,45 +66,107 @@ export interface OfferingDef {
 }
 
 const C_UNITS: UnitDef[] = [
-  ['Introduction to C', ['History and structure of a C program', 'Variables, data types and constants', 'Operators and expressions', 'Input and output functions']],
-  ['Control Statements', ['if, else and switch', 'Loops: while, do-while and for', 'break, continue and goto']],
-  ['Arrays and Strings', ['One-dimensional arrays', 'Two-dimensional arrays', 'String handling functions']],
-  ['Functions and Pointers', ['Defining and calling functions', 'Recursion', 'Pointers and addresses', 'Pointers and arrays']],
-  ['Structures and Files', ['Structures and unions', 'File input and output', 'Command-line arguments']],
+  [
+    'Introduction to C',
+    [
+      'History and structure of a C program',
+      'Variables, data types and constants',
+      'Operators and expressions',
+      'Input and output functions',
+    ],
+  ],
+  [
+    'Control Statements',
+    ['if, else and switch', 'Loops: while, do-while and for', 'break, continue and goto'],
+  ],
+  [
+    'Arrays and Strings',
+    ['One-dimensional arrays', 'Two-dimensional arrays', 'String handling functions'],
+  ],
+  [
+    'Functions and Pointers',
+    [
+      'Defining and calling functions',
+      'Recursion',
+      'Pointers and addresses',
+      'Pointers and arrays',
+    ],
+  ],
+  [
+    'Structures and Files',
+    ['Structures and unions', 'File input and output', 'Command-line arguments'],
+  ],
 ];
 
 const DS_UNITS: UnitDef[] = [
-  ['Introduction and Complexity', ['Abstract data types', 'Time and space complexity', 'Asymptotic notation']],
-  ['Stacks and Queues', ['Stack operations', 'Expression conversion', 'Queues and circular queues', 'Priority queues']],
+  [
+    'Introduction and Complexity',
+    ['Abstract data types', 'Time and space complexity', 'Asymptotic notation'],
+  ],
+  [
+    'Stacks and Queues',
+    ['Stack operations', 'Expression conversion', 'Queues and circular queues', 'Priority queues'],
+  ],
   ['Linked Lists', ['Singly linked lists', 'Doubly linked lists', 'Circular linked lists']],
   ['Trees', ['Binary trees and traversals', 'Binary search trees', 'AVL trees']],
-  ['Graphs, Sorting and Searching', ['Graph representations', 'BFS and DFS', 'Sorting algorithms', 'Hashing']],
+  [
+    'Graphs, Sorting and Searching',
+    ['Graph representations', 'BFS and DFS', 'Sorting algorithms', 'Hashing'],
+  ],
 ];
 
 export const OFFERINGS: OfferingDef[] = [
   {
-    courseId: 1, universityId: 1, regulationId: 1, sem: 1,
+    courseId: 1,
+    universityId: 1,
+    regulationId: 1,
+    sem: 1,
     subjects: [
       {
-        name: 'Programming in C', code: 'CS101', tags: 'c programming, programming, coding', rating: 4.5, ratingCount: 1280, live: true,
+        name: 'Programming in C',
+        code: 'CS101',
+        tags: 'c programming, programming, coding',
+        rating: 4.5,
+        ratingCount: 1280,
+        live: true,
         startDate: '2024-08-05',
-        description: 'Learn to write, compile and debug C programs from the first line of code to pointers, structures and files. Every unit ends with solved university questions.',
+        description:
+          'Learn to write, compile and debug C programs from the first line of code to pointers, structures and files. Every unit ends with solved university questions.',
         units: C_UNITS,
       },
       {
-        name: 'Engineering Mathematics I', code: 'MA101', tags: 'mathematics, calculus, matrices', rating: 4, ratingCount: 860,
+        name: 'Engineering Mathematics I',
+        code: 'MA101',
+        tags: 'mathematics, calculus, matrices',
+        rating: 4,
+        ratingCount: 860,
         startDate: '2024-08-12',
-        description: 'Differential calculus, matrices and multiple integrals explained with worked examples in the order the university syllabus follows.',
+        description:
+          'Differential calculus, matrices and multiple integrals explained with worked examples in the order the university syllabus follows.',
         units: [
-          ['Differential Calculus', ['Limits and continuity', 'Mean value theorems', 'Taylor and Maclaurin series']],
-          ['Matrices', ['Rank of a matrix', 'Systems of linear equations', 'Eigenvalues and eigenvectors']],
-          ['Multiple Integrals', ['Double integrals', 'Change of order of integration', 'Triple integrals']],
+          [
+            'Differential Calculus',
+            ['Limits and continuity', 'Mean value theorems', 'Taylor and Maclaurin series'],
+          ],
+          [
+            'Matrices',
+            ['Rank of a matrix', 'Systems of linear equations', 'Eigenvalues and eigenvectors'],
+          ],
+          [
+            'Multiple Integrals',
+            ['Double integrals', 'Change of order of integration', 'Triple integrals'],
+          ],
         ],
       },
       {
-        name: 'Engineering Physics', code: 'PH101', tags: 'physics, optics, quantum', rating: 3.5, ratingCount: 410,
+        name: 'Engineering Physics',
+        code: 'PH101',
+        tags: 'physics, optics, quantum',
+        rating: 3.5,
+        ratingCount: 410,
         startDate: '2024-08-19T09:30:00Z',
-        description: 'Wave optics, lasers and the first steps of quantum mechanics, with the derivations examiners ask for most.',
+        description:
+          'Wave optics, lasers and the first steps of quantum mechanics, with the derivations examiners ask for most.',
         units: [
           ['Wave Optics', ['Interference', 'Diffraction', 'Polarisation']],
           ['Lasers and Fibre Optics', ['Stimulated emission', 'Types of lasers', 'Optical fibres']],
@@ -114,55 +176,100 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 1, universityId: 1, regulationId: 1, sem: 2,
+    courseId: 1,
+    universityId: 1,
+    regulationId: 1,
+    sem: 2,
     subjects: [
       {
-        name: 'Data Structures', code: 'CS201', tags: 'data structures, dsa, programming', rating: 4.8, ratingCount: 2150, live: true,
+        name: 'Data Structures',
+        code: 'CS201',
+        tags: 'data structures, dsa, programming',
+        rating: 4.8,
+        ratingCount: 2150,
+        live: true,
         startDate: '2025-01-06',
-        description: 'Stacks, queues, linked lists, trees and graphs, implemented step by step in C, with the complexity of every operation.',
+        description:
+          'Stacks, queues, linked lists, trees and graphs, implemented step by step in C, with the complexity of every operation.',
         units: DS_UNITS,
       },
       {
-        name: 'Digital Logic Design', code: 'EC201', tags: 'digital logic, electronics, boolean algebra', rating: 4.2, ratingCount: 640,
+        name: 'Digital Logic Design',
+        code: 'EC201',
+        tags: 'digital logic, electronics, boolean algebra',
+        rating: 4.2,
+        ratingCount: 640,
         startDate: '2025-01-13',
-        description: 'Number systems, Boolean algebra and the design of combinational and sequential circuits.',
+        description:
+          'Number systems, Boolean algebra and the design of combinational and sequential circuits.',
         units: [
           ['Number Systems', ['Binary, octal and hexadecimal', 'Complements', 'Binary codes']],
           ['Boolean Algebra', ['Boolean theorems', 'Karnaugh maps', 'Logic gates']],
-          ['Combinational Circuits', ['Adders and subtractors', 'Multiplexers', 'Decoders and encoders']],
+          [
+            'Combinational Circuits',
+            ['Adders and subtractors', 'Multiplexers', 'Decoders and encoders'],
+          ],
           ['Sequential Circuits', ['Flip-flops', 'Registers', 'Counters']],
         ],
       },
     ],
   },
   {
-    courseId: 1, universityId: 1, regulationId: 1, sem: 3,
+    courseId: 1,
+    universityId: 1,
+    regulationId: 1,
+    sem: 3,
     subjects: [
       {
-        name: 'Database Management Systems', code: 'CS301', tags: 'dbms, sql, databases', rating: 4.6, ratingCount: 1730,
+        name: 'Database Management Systems',
+        code: 'CS301',
+        tags: 'dbms, sql, databases',
+        rating: 4.6,
+        ratingCount: 1730,
         startDate: '2024-08-05',
-        description: 'From the relational model and SQL to normal forms and transactions, with queries you can run yourself.',
+        description:
+          'From the relational model and SQL to normal forms and transactions, with queries you can run yourself.',
         units: [
-          ['Introduction to DBMS', ['File systems versus databases', 'Data models', 'Database architecture']],
-          ['Relational Model and SQL', ['Relational algebra', 'Basic SQL queries', 'Joins and subqueries', 'Views']],
+          [
+            'Introduction to DBMS',
+            ['File systems versus databases', 'Data models', 'Database architecture'],
+          ],
+          [
+            'Relational Model and SQL',
+            ['Relational algebra', 'Basic SQL queries', 'Joins and subqueries', 'Views'],
+          ],
           ['Database Design', ['ER diagrams', 'Functional dependencies', 'Normal forms']],
           ['Transactions', ['ACID properties', 'Concurrency control', 'Recovery']],
         ],
       },
       {
-        name: 'Object Oriented Programming with Java', code: 'CS302', tags: 'java, oop, programming', rating: 4.4, ratingCount: 990,
+        name: 'Object Oriented Programming with Java',
+        code: 'CS302',
+        tags: 'java, oop, programming',
+        rating: 4.4,
+        ratingCount: 990,
         startDate: '2024-08-12',
-        description: 'Classes, inheritance, interfaces, exceptions and threads in Java, taught through small complete programs.',
+        description:
+          'Classes, inheritance, interfaces, exceptions and threads in Java, taught through small complete programs.',
         units: [
           ['Java Basics', ['JVM, JDK and JRE', 'Classes and objects', 'Constructors']],
-          ['Inheritance and Interfaces', ['Inheritance', 'Method overriding', 'Interfaces and abstract classes']],
+          [
+            'Inheritance and Interfaces',
+            ['Inheritance', 'Method overriding', 'Interfaces and abstract classes'],
+          ],
           ['Exceptions and Threads', ['Exception handling', 'Multithreading', 'Synchronisation']],
         ],
       },
       {
-        name: 'Discrete Mathematics', code: 'MA301', tags: 'mathematics, logic, graph theory', rating: 3.9, ratingCount: 520, noThumb: true,
+        name: 'Discrete Mathematics',
+        code: 'MA301',
+        tags: 'mathematics, logic, graph theory',
+        rating: 3.9,
+        ratingCount: 520,
+        noThumb: true,
         startDate: '2024-08-19',
-        description: 'Logic, sets, relations and graph theory: the mathematics underneath computer science.',
+        description:
+          'Logic, sets, relations and graph theory: the mathematics underneath computer science.',
         units: [
           ['Logic', ['Propositions', 'Predicates and quantifiers', 'Rules of inference']],
           ['Sets and Relations', ['Sets', 'Relations', 'Functions']],
@@ -172,22 +279,39 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 1, universityId: 1, regulationId: 1, sem: 4,
+    courseId: 1,
+    universityId: 1,
+    regulationId: 1,
+    sem: 4,
     subjects: [
       {
-        name: 'Operating Systems', code: 'CS401', tags: 'operating systems, os, processes', rating: 4.3, ratingCount: 870,
+        name: 'Operating Systems',
+        code: 'CS401',
+        tags: 'operating systems, os, processes',
+        rating: 4.3,
+        ratingCount: 870,
         startDate: '2025-01-06',
-        description: 'Processes, scheduling, synchronisation, deadlocks and memory management, with numerical problems solved in full.',
+        description:
+          'Processes, scheduling, synchronisation, deadlocks and memory management, with numerical problems solved in full.',
         units: [
           ['Processes', ['Process concept', 'CPU scheduling', 'Threads']],
-          ['Synchronisation and Deadlocks', ['Critical section problem', 'Semaphores', 'Deadlock handling']],
+          [
+            'Synchronisation and Deadlocks',
+            ['Critical section problem', 'Semaphores', 'Deadlock handling'],
+          ],
           ['Memory Management', ['Paging', 'Segmentation', 'Virtual memory']],
         ],
       },
       {
-        name: 'Computer Networks', code: 'CS402', tags: 'networks, tcp/ip, networking', rating: 4.1, ratingCount: 760, live: true,
+        name: 'Computer Networks',
+        code: 'CS402',
+        tags: 'networks, tcp/ip, networking',
+        rating: 4.1,
+        ratingCount: 760,
+        live: true,
         startDate: '2025-01-13',
-        description: 'The layers of a network from the physical medium to TCP and UDP, with addressing and routing exercises.',
+        description:
+          'The layers of a network from the physical medium to TCP and UDP, with addressing and routing exercises.',
         units: [
           ['Network Models', ['OSI model', 'TCP/IP model', 'Transmission media']],
           ['Data Link Layer', ['Framing', 'Error detection', 'Medium access control']],
@@ -197,12 +321,20 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 1, universityId: 1, regulationId: 2, sem: 1,
+    courseId: 1,
+    universityId: 1,
+    regulationId: 2,
+    sem: 1,
     subjects: [
       {
-        name: 'Problem Solving with Python', code: 'CS1101', tags: 'python, programming, coding', rating: 4.7, ratingCount: 1540,
+        name: 'Problem Solving with Python',
+        code: 'CS1101',
+        tags: 'python, programming, coding',
+        rating: 4.7,
+        ratingCount: 1540,
         startDate: '2024-09-02',
-        description: 'Python from values and expressions to functions, modules and files, with a problem to solve after every topic.',
+        description:
+          'Python from values and expressions to functions, modules and files, with a problem to solve after every topic.',
         units: [
           ['Python Basics', ['Values and types', 'Expressions', 'Conditionals']],
           ['Data Collections', ['Lists', 'Dictionaries', 'Tuples and sets']],
@@ -210,9 +342,14 @@ export const OFFERINGS: OfferingDef[] = [
         ],
       },
       {
-        name: 'Linear Algebra and Calculus', code: 'MA1101', tags: 'mathematics, linear algebra, calculus', rating: 4, ratingCount: 300,
+        name: 'Linear Algebra and Calculus',
+        code: 'MA1101',
+        tags: 'mathematics, linear algebra, calculus',
+        rating: 4,
+        ratingCount: 300,
         startDate: '2024-09-09',
-        description: 'Matrices, calculus and integration for the first semester of the new regulation.',
+        description:
+          'Matrices, calculus and integration for the first semester of the new regulation.',
         units: [
           ['Matrices', ['Rank', 'Linear systems', 'Eigenvalues']],
           ['Calculus', ['Mean value theorems', 'Partial derivatives', 'Maxima and minima']],
@@ -222,12 +359,20 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 2, universityId: 1, regulationId: 1, sem: 1,
+    courseId: 2,
+    universityId: 1,
+    regulationId: 1,
+    sem: 1,
     subjects: [
       {
-        name: 'Basic Electrical Circuits', code: 'EE101', tags: 'circuits, electrical, network theorems', rating: 4.2, ratingCount: 450,
+        name: 'Basic Electrical Circuits',
+        code: 'EE101',
+        tags: 'circuits, electrical, network theorems',
+        rating: 4.2,
+        ratingCount: 450,
         startDate: '2024-08-05',
-        description: 'DC and AC circuit analysis and the network theorems, with solved numerical problems.',
+        description:
+          'DC and AC circuit analysis and the network theorems, with solved numerical problems.',
         units: [
           ['DC Circuits', ["Ohm's law and Kirchhoff's laws", 'Mesh analysis', 'Nodal analysis']],
           ['Network Theorems', ['Superposition', "Thevenin's theorem", 'Maximum power transfer']],
@@ -237,12 +382,20 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 2, universityId: 1, regulationId: 1, sem: 2,
+    courseId: 2,
+    universityId: 1,
+    regulationId: 1,
+    sem: 2,
     subjects: [
       {
-        name: 'Signals and Systems', code: 'EC202', tags: 'signals, systems, fourier', rating: 4.4, ratingCount: 380,
+        name: 'Signals and Systems',
+        code: 'EC202',
+        tags: 'signals, systems, fourier',
+        rating: 4.4,
+        ratingCount: 380,
         startDate: '2025-01-06',
-        description: 'Signals, the Fourier series and transform, and linear time-invariant systems.',
+        description:
+          'Signals, the Fourier series and transform, and linear time-invariant systems.',
         units: [
           ['Signals', ['Classification of signals', 'Basic operations', 'Elementary signals']],
           ['Fourier Analysis', ['Fourier series', 'Fourier transform', 'Properties']],
@@ -252,21 +405,36 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 1, universityId: 2, regulationId: 3, sem: 1,
+    courseId: 1,
+    universityId: 2,
+    regulationId: 3,
+    sem: 1,
     subjects: [
       {
-        name: 'Computer Programming', code: 'KCP101', tags: 'c programming, programming, coding', rating: 4.1, ratingCount: 510,
+        name: 'Computer Programming',
+        code: 'KCP101',
+        tags: 'c programming, programming, coding',
+        rating: 4.1,
+        ratingCount: 510,
         startDate: '2024-08-12',
-        description: 'Programming in C for the first semester, from the structure of a program to files.',
+        description:
+          'Programming in C for the first semester, from the structure of a program to files.',
         units: C_UNITS,
       },
     ],
   },
   {
-    courseId: 1, universityId: 2, regulationId: 3, sem: 3,
+    courseId: 1,
+    universityId: 2,
+    regulationId: 3,
+    sem: 3,
     subjects: [
       {
-        name: 'Data Structures and Algorithms', code: 'KCS301', tags: 'data structures, algorithms, dsa', rating: 4.6, ratingCount: 690,
+        name: 'Data Structures and Algorithms',
+        code: 'KCS301',
+        tags: 'data structures, algorithms, dsa',
+        rating: 4.6,
+        ratingCount: 690,
         startDate: '2024-08-12',
         description: 'Linear and non-linear data structures with the algorithms that use them.',
         units: DS_UNITS,
@@ -274,12 +442,21 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 6, universityId: 2, regulationId: 4, sem: 2,
+    courseId: 6,
+    universityId: 2,
+    regulationId: 4,
+    sem: 2,
     subjects: [
       {
-        name: 'Web Technologies', code: 'KIT202', tags: 'web, javascript, html', rating: 4.5, ratingCount: 820, live: true,
+        name: 'Web Technologies',
+        code: 'KIT202',
+        tags: 'web, javascript, html',
+        rating: 4.5,
+        ratingCount: 820,
+        live: true,
         startDate: '2025-01-20',
-        description: 'HTML, CSS and JavaScript in the browser, then HTTP and a small server of your own.',
+        description:
+          'HTML, CSS and JavaScript in the browser, then HTTP and a small server of your own.',
         units: [
           ['HTML and CSS', ['HTML structure', 'Forms and tables', 'CSS selectors and layout']],
           ['JavaScript', ['Language basics', 'DOM manipulation', 'Events']],
@@ -289,10 +466,17 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 4, universityId: 3, regulationId: 5, sem: 3,
+    courseId: 4,
+    universityId: 3,
+    regulationId: 5,
+    sem: 3,
     subjects: [
       {
-        name: 'Thermodynamics', code: 'DME301', tags: 'thermodynamics, mechanical, heat', rating: 4.3, ratingCount: 350,
+        name: 'Thermodynamics',
+        code: 'DME301',
+        tags: 'thermodynamics, mechanical, heat',
+        rating: 4.3,
+        ratingCount: 350,
         startDate: '2024-08-05',
         description: 'The laws of thermodynamics and their use in engines and refrigerators.',
         units: [
@@ -302,7 +486,12 @@ export const OFFERINGS: OfferingDef[] = [
         ],
       },
       {
-        name: 'Engineering Mechanics', code: 'DME302', tags: 'mechanics, statics, dynamics', rating: 3.8, ratingCount: 290, noThumb: true,
+        name: 'Engineering Mechanics',
+        code: 'DME302',
+        tags: 'mechanics, statics, dynamics',
+        rating: 3.8,
+        ratingCount: 290,
+        noThumb: true,
         startDate: '2024-08-12',
         description: 'Statics, friction and dynamics of particles and rigid bodies.',
         units: [
@@ -314,14 +503,25 @@ export const OFFERINGS: OfferingDef[] = [
     ],
   },
   {
-    courseId: 10, universityId: 3, regulationId: 6, sem: 1,
+    courseId: 10,
+    universityId: 3,
+    regulationId: 6,
+    sem: 1,
     subjects: [
       {
-        name: 'Principles of Management', code: 'DMB101', tags: 'management, mba, leadership', rating: 4, ratingCount: 210,
+        name: 'Principles of Management',
+        code: 'DMB101',
+        tags: 'management, mba, leadership',
+        rating: 4,
+        ratingCount: 210,
         startDate: '2024-09-02',
-        description: 'What managers do: planning, organising, directing and controlling, with case studies.',
+        description:
+          'What managers do: planning, organising, directing and controlling, with case studies.',
         units: [
-          ['Management Basics', ['Nature of management', 'Functions of management', 'Evolution of thought']],
+          [
+            'Management Basics',
+            ['Nature of management', 'Functions of management', 'Evolution of thought'],
+          ],
           ['Planning and Organising', ['Planning', 'Decision making', 'Organisation structure']],
           ['Directing and Controlling', ['Motivation', 'Leadership', 'Control process']],
         ],
@@ -395,17 +595,21 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'A train 120 m long passes a pole in 6 seconds. What is its speed in km/h?',
-            options: ['60', '72', '80', '90'], answer: 'B',
+            options: ['60', '72', '80', '90'],
+            answer: 'B',
             solution: 'Speed = 120 / 6 = 20 m/s. In km/h: 20 x 18 / 5 = 72.',
           },
           {
             text: 'What is 15% of 240?',
-            options: ['32', '40', '36', '48'], answer: 'C',
+            options: ['32', '40', '36', '48'],
+            answer: 'C',
             solution: '15% of 240 = 0.15 x 240 = 36.',
           },
           {
             text: 'The chart shows sales in five months, in tens of units. In which month were sales highest?',
-            options: ['First', 'Second', 'Third', 'Fifth'], answer: 'B', figure: 'MONTHLY SALES',
+            options: ['First', 'Second', 'Third', 'Fifth'],
+            answer: 'B',
+            figure: 'MONTHLY SALES',
             solution: 'The second bar is the tallest: 60 units.',
           },
         ],
@@ -415,12 +619,14 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'Find the next number: 2, 6, 12, 20, 30, ?',
-            options: ['42', '40', '44', '48'], answer: 'A',
+            options: ['42', '40', '44', '48'],
+            answer: 'A',
             solution: 'The differences are 4, 6, 8, 10, so the next is 12: 30 + 12 = 42.',
           },
           {
             text: 'If CAT is coded as DBU, how is DOG coded?',
-            options: ['FPH', 'DPH', 'EPH', 'EQH'], answer: 'C',
+            options: ['FPH', 'DPH', 'EPH', 'EQH'],
+            answer: 'C',
             solution: 'Each letter moves one place forward: D to E, O to P, G to H.',
           },
         ],
@@ -437,18 +643,27 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'Which of these is not a built-in data type in C?',
-            options: ['int', 'float', 'real', 'char'], answer: 'C',
+            options: ['int', 'float', 'real', 'char'],
+            answer: 'C',
             solution: 'C has int, float, double and char; there is no real type.',
           },
           {
             text: 'Which operator gives the remainder of an integer division?',
-            options: ['/', '%', '&', '#'], answer: 'B',
+            options: ['/', '%', '&', '#'],
+            answer: 'B',
             solution: 'The modulus operator % yields the remainder, for example 7 % 3 is 1.',
           },
           {
             text: "What does the keyword 'static' do for a local variable?",
-            options: ['Keeps its value between calls', 'Makes it global', 'Makes it constant', 'Puts it on the heap'], answer: 'A',
-            solution: 'A static local variable is initialised once and keeps its value between calls.',
+            options: [
+              'Keeps its value between calls',
+              'Makes it global',
+              'Makes it constant',
+              'Puts it on the heap',
+            ],
+            answer: 'A',
+            solution:
+              'A static local variable is initialised once and keeps its value between calls.',
           },
         ],
       },
@@ -457,12 +672,14 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'What does printf("%d", 7 / 2); print?',
-            options: ['3.5', '3', '4', '0'], answer: 'B',
+            options: ['3.5', '3', '4', '0'],
+            answer: 'B',
             solution: 'Both operands are integers, so the division truncates to 3.',
           },
           {
             text: 'What does printf("%d", (int) sizeof(char)); print?',
-            options: ['0', '2', '4', '1'], answer: 'D',
+            options: ['0', '2', '4', '1'],
+            answer: 'D',
             solution: 'sizeof(char) is 1 by definition.',
           },
         ],
@@ -480,12 +697,19 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'Choose the correct sentence.',
-            options: ["She don't like tea.", "She doesn't likes tea.", "She doesn't like tea.", 'She not like tea.'], answer: 'C',
+            options: [
+              "She don't like tea.",
+              "She doesn't likes tea.",
+              "She doesn't like tea.",
+              'She not like tea.',
+            ],
+            answer: 'C',
             solution: 'With does not, the verb stays in its base form: like.',
           },
           {
             text: 'Fill in the blank: He has been working here ___ 2019.',
-            options: ['for', 'since', 'from', 'at'], answer: 'B',
+            options: ['for', 'since', 'from', 'at'],
+            answer: 'B',
             solution: 'Since is used with a point in time; for with a length of time.',
           },
         ],
@@ -495,17 +719,20 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: "Choose the synonym of 'abundant'.",
-            options: ['scarce', 'plentiful', 'narrow', 'fragile'], answer: 'B',
+            options: ['scarce', 'plentiful', 'narrow', 'fragile'],
+            answer: 'B',
             solution: 'Abundant means existing in large quantities: plentiful.',
           },
           {
             text: "Choose the antonym of 'ancient'.",
-            options: ['old', 'antique', 'aged', 'modern'], answer: 'D',
+            options: ['old', 'antique', 'aged', 'modern'],
+            answer: 'D',
             solution: 'Ancient means very old; its opposite is modern.',
           },
           {
             text: "Which word means 'able to speak two languages'?",
-            options: ['bilingual', 'biannual', 'bipartisan', 'bifocal'], answer: 'A',
+            options: ['bilingual', 'biannual', 'bipartisan', 'bifocal'],
+            answer: 'A',
             solution: 'Bi- means two and lingual refers to language.',
           },
         ],
@@ -522,22 +749,26 @@ export const TESTS: TestDef[] = [
         questions: [
           {
             text: 'Which data structure works on the last-in, first-out principle?',
-            options: ['Queue', 'Stack', 'Tree', 'Graph'], answer: 'B',
+            options: ['Queue', 'Stack', 'Tree', 'Graph'],
+            answer: 'B',
             solution: 'A stack removes the most recently added item first.',
           },
           {
             text: 'What is the worst-case time of binary search on n sorted items?',
-            options: ['O(1)', 'O(n)', 'O(log n)', 'O(n^2)'], answer: 'C',
+            options: ['O(1)', 'O(n)', 'O(log n)', 'O(n^2)'],
+            answer: 'C',
             solution: 'Each comparison halves the range, so at most log n steps are needed.',
           },
           {
             text: 'Which traversal of a binary search tree visits the keys in sorted order?',
-            options: ['Preorder', 'Postorder', 'Level order', 'Inorder'], answer: 'D',
+            options: ['Preorder', 'Postorder', 'Level order', 'Inorder'],
+            answer: 'D',
             solution: 'Inorder visits the left subtree, the node, then the right subtree.',
           },
           {
             text: 'Which structure does breadth-first search use to hold the vertices to visit?',
-            options: ['Stack', 'Queue', 'Heap', 'Set'], answer: 'B',
+            options: ['Stack', 'Queue', 'Heap', 'Set'],
+            answer: 'B',
             solution: 'BFS visits vertices in the order discovered, which a queue provides.',
           },
         ],
@@ -546,7 +777,10 @@ export const TESTS: TestDef[] = [
   },
 ];
 
-export const PAPER_SESSIONS = ['Regular Examination, November 2023', 'Supplementary Examination, May 2024'];
+export const PAPER_SESSIONS = [
+  'Regular Examination, November 2023',
+  'Supplementary Examination, May 2024',
+];
 
 export const RESULT_TITLES = [
   'I Year I Semester Regular Results, December 2023',
@@ -554,17 +788,48 @@ export const RESULT_TITLES = [
 ];
 
 export const NOTIFICATIONS = [
-  { title: 'Examination time table for November 2024', pdf: true, description: 'Time table of the regular and supplementary examinations.' },
-  { title: 'Revised academic calendar 2024-25', pdf: true, description: 'Dates of classes, mid-term tests and end examinations.' },
-  { title: 'Convocation registration is open', pdf: false, description: 'Graduates of 2024 may register for the convocation until 15 December.' },
-  { title: 'Scholarship applications: last date extended', pdf: false, description: 'Applications for merit scholarships are accepted until 31 December.' },
+  {
+    title: 'Examination time table for November 2024',
+    pdf: true,
+    description: 'Time table of the regular and supplementary examinations.',
+  },
+  {
+    title: 'Revised academic calendar 2024-25',
+    pdf: true,
+    description: 'Dates of classes, mid-term tests and end examinations.',
+  },
+  {
+    title: 'Convocation registration is open',
+    pdf: false,
+    description: 'Graduates of 2024 may register for the convocation until 15 December.',
+  },
+  {
+    title: 'Scholarship applications: last date extended',
+    pdf: false,
+    description: 'Applications for merit scholarships are accepted until 31 December.',
+  },
 ];
 
 /** Question papers per university, regulation and course: [universityId, regulationId, courseId, titles]. */
 export const QUESTION_PAPERS: [number, number, number, string[]][] = [
-  [1, 1, 1, ['Data Structures - November 2023', 'Database Management Systems - November 2023', 'Programming in C - May 2024', 'Digital Logic Design - May 2024']],
+  [
+    1,
+    1,
+    1,
+    [
+      'Data Structures - November 2023',
+      'Database Management Systems - November 2023',
+      'Programming in C - May 2024',
+      'Digital Logic Design - May 2024',
+    ],
+  ],
   [1, 1, 2, ['Signals and Systems - November 2023', 'Basic Electrical Circuits - May 2024']],
   [1, 2, 1, ['Problem Solving with Python - May 2024']],
-  [2, 3, 1, ['Computer Programming - November 2023', 'Data Structures and Algorithms - November 2023']],
+  [
+    2,
+    3,
+    1,
+    ['Computer Programming - November 2023', 'Data Structures and Algorithms - November 2023'],
+  ],
   [3, 5, 4, ['Thermodynamics - November 2023', 'Engineering Mechanics - May 2024']],
 ];

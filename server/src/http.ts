@@ -69,7 +69,8 @@ export class Body {
 
 /** A decimal id from the end of a path. */
 export function pathId(raw: string | undefined, what: string): number {
-  if (raw === undefined || !/^\d{1,15}$/.test(raw)) throw badRequest(`The ${what} id must be a decimal number.`);
+  if (raw === undefined || !/^\d{1,15}$/.test(raw))
+    throw badRequest(`The ${what} id must be a decimal number.`);
   return Number(raw);
 }
 
@@ -80,7 +81,11 @@ const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
  * The origin the client used, so that absolute addresses in answers work on any host and port.
  * A configured public origin wins; an odd Host header falls back to the address we listen on.
  */
-export function requestOrigin(request: FastifyRequest, publicOrigin: string | undefined, fallback: string): string {
+export function requestOrigin(
+  request: FastifyRequest,
+  publicOrigin: string | undefined,
+  fallback: string,
+): string {
   if (publicOrigin) return publicOrigin;
   const host = request.headers.host;
   if (!host || !HOST.test(host)) return fallback;

@@ -14,7 +14,8 @@ function fail(message: string): never {
 
 function readOptions(env: NodeJS.ProcessEnv): StartOptions {
   const portText = env.PORT ?? '8080';
-  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535) fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
+    fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
   const fixed = env.OTP_FIXED_CODE === '' ? undefined : env.OTP_FIXED_CODE;
   return {
     port: Number(portText),
@@ -37,14 +38,22 @@ async function main(): Promise<void> {
   }
   const port = new URL(server.url).port;
   console.log('');
-  console.log(`Korvale is running at http://localhost:${port}  (API: /api, data: ${options.dataDir})`);
+  console.log(
+    `Korvale is running at http://localhost:${port}  (API: /api, data: ${options.dataDir})`,
+  );
   if (options.production) {
     console.log('Production mode: sign-in codes are not written to this log.');
   } else if (options.otpFixedCode) {
-    console.log(`Sign in with any registered number, e.g. ${DEMO_USER.mobile} (${DEMO_USER.firstName}); the code is the fixed OTP_FIXED_CODE.`);
+    console.log(
+      `Sign in with any registered number, e.g. ${DEMO_USER.mobile} (${DEMO_USER.firstName}); the code is the fixed OTP_FIXED_CODE.`,
+    );
   } else {
-    console.log(`Sign in with ${DEMO_USER.mobile} (${DEMO_USER.firstName}) or sign up a new number;`);
-    console.log('the four-digit code appears in this log as "SMS to ...". For a fixed code, start with OTP_FIXED_CODE=1234.');
+    console.log(
+      `Sign in with ${DEMO_USER.mobile} (${DEMO_USER.firstName}) or sign up a new number;`,
+    );
+    console.log(
+      'the four-digit code appears in this log as "SMS to ...". For a fixed code, start with OTP_FIXED_CODE=1234.',
+    );
   }
   console.log('Press Ctrl-C to stop.');
 
@@ -58,7 +67,8 @@ async function main(): Promise<void> {
     force.unref();
     server.close().then(
       () => process.exit(0),
-      (error: unknown) => fail(`could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) =>
+        fail(`could not stop cleanly: ${error instanceof Error ? error.message : String(error)}`),
     );
   };
   process.on('SIGINT', () => stop('SIGINT'));

@@ -1,7 +1,10 @@
 /** HTML pages of the content host: the video player stand-in and the website pages. */
 
 export const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 const SITE_STYLE = `
   body { margin: 0; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; background: #FEF8ED; color: #071738; }
@@ -66,7 +69,10 @@ export function storePage(platform: 'android' | 'ios'): string {
   );
 }
 
-export function resultPage(result: { title: string; university: string; regulation: string }, seed: number): string {
+export function resultPage(
+  result: { title: string; university: string; regulation: string },
+  seed: number,
+): string {
   const rows = Array.from({ length: 8 }, (_, i) => {
     const ticket = `${20 + (seed % 5)}K${String(seed).padStart(2, '0')}A05${String(i + 1).padStart(2, '0')}`;
     const sgpa = (6 + ((seed * 7 + i * 13) % 40) / 10).toFixed(2);
@@ -79,7 +85,12 @@ export function resultPage(result: { title: string; university: string; regulati
   );
 }
 
-export function noticePage(notice: { title: string; description: string; university: string; created_at: string }): string {
+export function noticePage(notice: {
+  title: string;
+  description: string;
+  university: string;
+  created_at: string;
+}): string {
   return sitePage(
     notice.title,
     `<p><strong>${escapeHtml(notice.university)}</strong> - ${escapeHtml(notice.created_at.slice(0, 10))}</p>
@@ -87,7 +98,10 @@ export function noticePage(notice: { title: string; description: string; univers
   );
 }
 
-export const NOT_FOUND_PAGE = sitePage('Page not found', '<p>There is no page at this address.</p>');
+export const NOT_FOUND_PAGE = sitePage(
+  'Page not found',
+  '<p>There is no page at this address.</p>',
+);
 
 export const WEB_EXPORT_MISSING = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

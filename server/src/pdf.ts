@@ -86,13 +86,23 @@ function pageStream(doc: PdfDocument, lines: Line[], index: number, count: numbe
     'ET',
   ];
   if (doc.subtitle) {
-    ops.push('BT', '1 1 1 rg', `/F1 10 Tf ${MARGIN} ${PAGE_H - 64} Td (${escapeText(doc.subtitle)}) Tj`, 'ET');
+    ops.push(
+      'BT',
+      '1 1 1 rg',
+      `/F1 10 Tf ${MARGIN} ${PAGE_H - 64} Td (${escapeText(doc.subtitle)}) Tj`,
+      'ET',
+    );
   }
   let y = BODY_TOP;
   for (const line of lines) {
     y -= (line.gapBefore ?? 0) + LEADING;
     const colour = line.bold ? '0.329 0.129 0.365 rg' : '0.027 0.09 0.22 rg';
-    ops.push('BT', colour, `/${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${y} Td (${escapeText(line.text)}) Tj`, 'ET');
+    ops.push(
+      'BT',
+      colour,
+      `/${line.bold ? 'F2' : 'F1'} ${line.size} Tf ${MARGIN} ${y} Td (${escapeText(line.text)}) Tj`,
+      'ET',
+    );
   }
   ops.push(
     '0.624 0.596 0.678 rg',
@@ -113,14 +123,16 @@ export function renderPdf(doc: PdfDocument): Buffer {
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
-  objects[4] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
+  objects[4] =
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>';
   objects[5] = `<< /Title (${escapeText(doc.title)}) /Producer (Korvale content generator) >>`;
   pages.forEach((lines, i) => {
     const stream = pageStream(doc, lines, i, pages.length);
     objects[pageIds[i]] =
       `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_W} ${PAGE_H}] ` +
       `/Resources << /Font << /F1 3 0 R /F2 4 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
-    objects[pageIds[i] + 1] = `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
+    objects[pageIds[i] + 1] =
+      `<< /Length ${Buffer.byteLength(stream, 'latin1')} >>\nstream\n${stream}\nendstream`;
   });
 
   let body = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
@@ -131,7 +143,8 @@ export function renderPdf(doc: PdfDocument): Buffer {
   }
   const xrefAt = Buffer.byteLength(body, 'latin1');
   body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
-  for (let id = 1; id < objects.length; id++) body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  for (let id = 1; id < objects.length; id++)
+    body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
   body += `trailer\n<< /Size ${objects.length} /Root 1 0 R /Info 5 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
   return Buffer.from(body, 'latin1');
 }

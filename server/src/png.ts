@@ -110,7 +110,8 @@ export class Canvas {
   }
 
   rect(x0: number, y0: number, w: number, h: number, c: Rgb, alpha = 1): void {
-    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++) this.span(y, x0, x0 + w, c, alpha);
+    for (let y = Math.max(0, y0); y < Math.min(this.height, y0 + h); y++)
+      this.span(y, x0, x0 + w, c, alpha);
   }
 
   circle(cx: number, cy: number, r: number, c: Rgb, alpha = 1): void {
@@ -130,7 +131,8 @@ export class Canvas {
       const rows = GLYPHS[ch] ?? GLYPHS['?'];
       rows.forEach((bits, row) => {
         for (let col = 0; col < 5; col++) {
-          if (bits & (0x10 >> col)) this.rect(cursor + col * scale, y + row * scale, scale, scale, c);
+          if (bits & (0x10 >> col))
+            this.rect(cursor + col * scale, y + row * scale, scale, scale, c);
         }
       });
       cursor += 6 * scale;
@@ -141,7 +143,13 @@ export class Canvas {
   centredText(text: string, cy: number, maxScale: number, c: Rgb): void {
     let scale = maxScale;
     while (scale > 1 && Canvas.textWidth(text, scale) > this.width * 0.9) scale--;
-    this.text(text, Math.round((this.width - Canvas.textWidth(text, scale)) / 2), Math.round(cy - 3.5 * scale), scale, c);
+    this.text(
+      text,
+      Math.round((this.width - Canvas.textWidth(text, scale)) / 2),
+      Math.round(cy - 3.5 * scale),
+      scale,
+      c,
+    );
   }
 
   toPng(): Buffer {
@@ -149,7 +157,10 @@ export class Canvas {
     const raw = Buffer.alloc(stride * this.height);
     for (let y = 0; y < this.height; y++) {
       raw[y * stride] = 0; // filter: none
-      Buffer.from(this.data.buffer, this.data.byteOffset + y * this.width * 3, this.width * 3).copy(raw, y * stride + 1);
+      Buffer.from(this.data.buffer, this.data.byteOffset + y * this.width * 3, this.width * 3).copy(
+        raw,
+        y * stride + 1,
+      );
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
@@ -174,7 +185,8 @@ function chunk(type: string, body: Buffer): Buffer {
   return Buffer.concat([head, body, crc]);
 }
 
-export type PictureKind = 'banner' | 'course' | 'subject' | 'lecture' | 'video' | 'paper' | 'figure';
+export type PictureKind =
+  'banner' | 'course' | 'subject' | 'lecture' | 'video' | 'paper' | 'figure';
 
 const SIZES: Record<PictureKind, [number, number]> = {
   banner: [960, 480],

@@ -44,9 +44,14 @@ export function userRecord(u: UserRow, origin: string) {
 
 type Stamped = { created_at: string; updated_at: string };
 
-export const universityRecord = (u: { id: number; name: string }) => ({ UniversityID: u.id, UniversityName: u.name });
+export const universityRecord = (u: { id: number; name: string }) => ({
+  UniversityID: u.id,
+  UniversityName: u.name,
+});
 
-export const regulationRecord = (r: { id: number; name: string; university_id: number; status: number } & Stamped) => ({
+export const regulationRecord = (
+  r: { id: number; name: string; university_id: number; status: number } & Stamped,
+) => ({
   RegulationID: r.id,
   Regulation: r.name,
   UniversityID: r.university_id,
@@ -119,7 +124,9 @@ export function subjectRecords(db: Db, rows: SubjectRow[], origin: string) {
   const units = new Map<number, UnitRow[]>();
   if (rows.length > 0) {
     const all = db
-      .prepare(`SELECT subject_id, no, title, body FROM syllabus_units WHERE subject_id IN (${rows.map(() => '?').join(',')})`)
+      .prepare(
+        `SELECT subject_id, no, title, body FROM syllabus_units WHERE subject_id IN (${rows.map(() => '?').join(',')})`,
+      )
       .all(...rows.map((r) => r.id)) as UnitRow[];
     for (const u of all) units.set(u.subject_id, [...(units.get(u.subject_id) ?? []), u]);
   }
@@ -209,7 +216,14 @@ export const bannerRecord = (
 });
 
 export const videoRecord = (
-  v: { id: number; title: string; video_id: number; type: number; thumb: string; status: number } & Stamped,
+  v: {
+    id: number;
+    title: string;
+    video_id: number;
+    type: number;
+    thumb: string;
+    status: number;
+  } & Stamped,
   origin: string,
 ) => ({
   SubjectDemoID: v.id,
@@ -223,7 +237,16 @@ export const videoRecord = (
 });
 
 export const modelPaperRecord = (
-  m: { id: number; title: string; thumb: string; video_id: number; marks: number; time_min: number; questions: number; status: number } & Stamped,
+  m: {
+    id: number;
+    title: string;
+    thumb: string;
+    video_id: number;
+    marks: number;
+    time_min: number;
+    questions: number;
+    status: number;
+  } & Stamped,
   origin: string,
 ) => ({
   ModelPaperID: m.id,
@@ -239,7 +262,15 @@ export const modelPaperRecord = (
 });
 
 export const videoNoteRecord = (
-  n: { id: number; video_full_id: string; pdf_notes: string; tags: string; status: number; thumb: string; description: string } & Stamped,
+  n: {
+    id: number;
+    video_full_id: string;
+    pdf_notes: string;
+    tags: string;
+    status: number;
+    thumb: string;
+    description: string;
+  } & Stamped,
   origin: string,
 ) => ({
   VideoNoteID: n.id,

@@ -25,7 +25,8 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export const contentType = (file: string) => TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+export const contentType = (file: string) =>
+  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
 /** The request's path without its query, still percent-encoded as it came over the wire. */
 export function rawPath(request: FastifyRequest): string {
@@ -49,7 +50,8 @@ export function safeSegments(encoded: string): string[] | undefined {
     } catch {
       return undefined;
     }
-    if (plain === '.' || plain === '..' || /[/\\\0]/.test(plain) || /^[A-Za-z]:/.test(plain)) return undefined;
+    if (plain === '.' || plain === '..' || /[/\\\0]/.test(plain) || /^[A-Za-z]:/.test(plain))
+      return undefined;
     segments.push(plain);
   }
   return segments;
@@ -70,7 +72,11 @@ export async function resolveFile(root: string, encoded: string): Promise<string
   }
 }
 
-export async function sendFile(reply: FastifyReply, file: string, cacheControl: string): Promise<FastifyReply> {
+export async function sendFile(
+  reply: FastifyReply,
+  file: string,
+  cacheControl: string,
+): Promise<FastifyReply> {
   const stat = await fs.promises.stat(file);
   return reply
     .header('Content-Type', contentType(file))

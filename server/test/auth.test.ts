@@ -14,8 +14,13 @@ async function harness() {
   const clock = { now: Date.parse('2025-01-06T10:00:00Z') };
   const inbox: { mobile: string; code: string }[] = [];
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvale-auth-'));
-  const server = await startServer({ dataDir, now: () => clock.now, onSms: (mobile, code) => inbox.push({ mobile, code }) });
-  const sendLogin = (mobile = DEMO_MOBILE) => api(server, '/user/login/sendotp', { body: { MobileNumber: mobile } });
+  const server = await startServer({
+    dataDir,
+    now: () => clock.now,
+    onSms: (mobile, code) => inbox.push({ mobile, code }),
+  });
+  const sendLogin = (mobile = DEMO_MOBILE) =>
+    api(server, '/user/login/sendotp', { body: { MobileNumber: mobile } });
   const verify = (code: string, mobile = DEMO_MOBILE) =>
     api(server, '/user/login/verifyotp', { body: { MobileNumber: mobile, OTP: code } });
   const lastCode = () => inbox[inbox.length - 1].code;
@@ -37,11 +42,14 @@ describe('bearer token', () => {
   });
   afterAll(() => server.close());
 
-  it.each(PROTECTED)('%s %s answers 401 with a JSON message without a token', async (method, p, body) => {
-    const answer = await api(server, p, { method, body });
-    expect(answer.status).toBe(401);
-    expect(answer.json).toEqual({ Status: 0, Message: expect.any(String) });
-  });
+  it.each(PROTECTED)(
+    '%s %s answers 401 with a JSON message without a token',
+    async (method, p, body) => {
+      const answer = await api(server, p, { method, body });
+      expect(answer.status).toBe(401);
+      expect(answer.json).toEqual({ Status: 0, Message: expect.any(String) });
+    },
+  );
 
   it.each([
     ['the bare scheme the app sends before sign-in', 'bearer '],
@@ -53,7 +61,9 @@ describe('bearer token', () => {
   });
 
   it.each(['bearer', 'Bearer', 'BEARER'])('accepts the scheme spelled "%s"', async (scheme) => {
-    const answer = await api(server, '/user/me', { headers: { authorization: `${scheme} ${token}` } });
+    const answer = await api(server, '/user/me', {
+      headers: { authorization: `${scheme} ${token}` },
+    });
     expect(answer.status).toBe(200);
     expect(answer.json.userDetails.MobileNumber).toBe(DEMO_MOBILE);
   });
@@ -78,14 +88,21 @@ describe('one-time codes', () => {
     const wrong = await h.verify(wrongFor(h.lastCode()));
     expect(wrong.json).toEqual({ Status: 0, Message: 'Invalid OTP. 4 tries left.' });
     const right = await h.verify(h.lastCode());
-    expect(right.json).toMatchObject({ Status: 1, token: expect.any(String), userDetails: { MobileNumber: DEMO_MOBILE } });
+    expect(right.json).toMatchObject({
+      Status: 1,
+      token: expect.any(String),
+      userDetails: { MobileNumber: DEMO_MOBILE },
+    });
     expect((await h.verify(h.lastCode())).json.Status).toBe(0);
   });
 
   it('lets a code expire after five minutes', async () => {
     await h.sendLogin();
     h.clock.now += 5 * MINUTE;
-    expect((await h.verify(h.lastCode())).json).toEqual({ Status: 0, Message: expect.stringMatching(/expired/) });
+    expect((await h.verify(h.lastCode())).json).toEqual({
+      Status: 0,
+      Message: expect.stringMatching(/expired/),
+    });
   });
 
   it('voids a code after five wrong tries, so the right one no longer works', async () => {
@@ -115,14 +132,29 @@ describe('one-time codes', () => {
   });
 
   it.each([
-    ['login of an unknown number', '/user/login/sendotp', { MobileNumber: '9000000001' }, /not registered/],
+    [
+      'login of an unknown number',
+      '/user/login/sendotp',
+      { MobileNumber: '9000000001' },
+      /not registered/,
+    ],
     [
       'sign-up of a known number',
       '/user/signup/sendotp',
-      { MobileNumber: DEMO_MOBILE, FirstName: 'Someone', EmailID: 'someone@example.com', ReferredByCode: '' },
+      {
+        MobileNumber: DEMO_MOBILE,
+        FirstName: 'Someone',
+        EmailID: 'someone@example.com',
+        ReferredByCode: '',
+      },
       /already registered/,
     ],
-    ['a number that is not ten digits', '/user/login/sendotp', { MobileNumber: '98765' }, /valid 10-digit/],
+    [
+      'a number that is not ten digits',
+      '/user/login/sendotp',
+      { MobileNumber: '98765' },
+      /valid 10-digit/,
+    ],
   ])('refuses %s without sending an SMS', async (_what, p, body, message) => {
     const answer = await api(h.server, p, { body });
     expect(answer.status).toBe(200);
@@ -131,15 +163,27 @@ describe('one-time codes', () => {
   });
 
   it('signs up a new number with a sign-up code, which is no login code', async () => {
-    const form = { MobileNumber: '9812345678', FirstName: 'Kiran Rao', EmailID: 'kiran@example.com', ReferredByCode: 'ASHA2K24' };
+    const form = {
+      MobileNumber: '9812345678',
+      FirstName: 'Kiran Rao',
+      EmailID: 'kiran@example.com',
+      ReferredByCode: 'ASHA2K24',
+    };
     await api(h.server, '/user/signup/sendotp', { body: form });
     const code = h.lastCode();
     expect((await h.verify(code, form.MobileNumber)).json.Message).toMatch(/not registered/);
-    const created = await api(h.server, '/user/signup', { body: { ...form, OTP: code, DeviceId: 'phone-1' } });
+    const created = await api(h.server, '/user/signup', {
+      body: { ...form, OTP: code, DeviceId: 'phone-1' },
+    });
     expect(created.json).toMatchObject({
       Status: 1,
       token: expect.any(String),
-      userDetails: { FirstName: 'Kiran Rao', MobileNumber: '9812345678', ReferredByCode: 'ASHA2K24', MyReferrelCode: expect.stringMatching(/^KIRA/) },
+      userDetails: {
+        FirstName: 'Kiran Rao',
+        MobileNumber: '9812345678',
+        ReferredByCode: 'ASHA2K24',
+        MyReferrelCode: expect.stringMatching(/^KIRA/),
+      },
     });
     await h.sendLogin(form.MobileNumber);
     expect((await h.verify(h.lastCode(), form.MobileNumber)).json.Status).toBe(1);
@@ -149,12 +193,17 @@ describe('one-time codes', () => {
     await h.sendLogin();
     const code = h.lastCode();
     const db = new Database(path.join(h.dataDir, 'korvale.sqlite'), { readonly: true });
-    const otp = db.prepare('SELECT code_hash, salt FROM otps').get() as { code_hash: string; salt: string };
+    const otp = db.prepare('SELECT code_hash, salt FROM otps').get() as {
+      code_hash: string;
+      salt: string;
+    };
     expect(otp.code_hash).toMatch(/^[0-9a-f]{64}$/);
     expect(otp.code_hash).not.toContain(code);
     const { token } = (await h.verify(code)).json;
     const stored = db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
-    expect(stored).toEqual([{ token_hash: crypto.createHash('sha256').update(token).digest('hex') }]);
+    expect(stored).toEqual([
+      { token_hash: crypto.createHash('sha256').update(token).digest('hex') },
+    ]);
     db.close();
     for (const file of fs.readdirSync(h.dataDir).filter((f) => f.startsWith('korvale.sqlite'))) {
       expect(fs.readFileSync(path.join(h.dataDir, file)).includes(token)).toBe(false);
@@ -180,7 +229,10 @@ describe('sessions, logout and deletion', () => {
   it('logout revokes the device token and leaves other devices signed in', async () => {
     const phone = await login(DEMO_MOBILE, 'phone');
     const tablet = await login(DEMO_MOBILE, 'tablet');
-    expect((await api(h.server, '/user/logout', { body: { DeviceId: 'phone' }, token: phone })).json.Status).toBe(1);
+    expect(
+      (await api(h.server, '/user/logout', { body: { DeviceId: 'phone' }, token: phone })).json
+        .Status,
+    ).toBe(1);
     expect((await me(phone)).status).toBe(401);
     expect((await me(tablet)).status).toBe(200);
   });
@@ -206,9 +258,16 @@ describe('sessions, logout and deletion', () => {
   });
 
   async function signUpWithCode(mobile: string, deviceId: string): Promise<string> {
-    const form = { MobileNumber: mobile, FirstName: 'Other Student', EmailID: 'other@example.com', ReferredByCode: '' };
+    const form = {
+      MobileNumber: mobile,
+      FirstName: 'Other Student',
+      EmailID: 'other@example.com',
+      ReferredByCode: '',
+    };
     await api(h.server, '/user/signup/sendotp', { body: form });
-    const created = await api(h.server, '/user/signup', { body: { ...form, OTP: h.lastCode(), DeviceId: deviceId } });
+    const created = await api(h.server, '/user/signup', {
+      body: { ...form, OTP: h.lastCode(), DeviceId: deviceId },
+    });
     return created.json.token;
   }
 
@@ -216,7 +275,10 @@ describe('sessions, logout and deletion', () => {
     const mine = await login();
     const other = await signUpWithCode('9822222222', 'x');
     const otherId = (await me(other)).json.userDetails.UserID;
-    const answer = await api(h.server, `/user/deleteuser/${otherId}`, { method: 'DELETE', token: mine });
+    const answer = await api(h.server, `/user/deleteuser/${otherId}`, {
+      method: 'DELETE',
+      token: mine,
+    });
     expect(answer.status).toBe(403);
     expect(answer.json.Status).toBe(0);
     expect((await me(other)).status).toBe(200);
@@ -235,7 +297,12 @@ describe('sessions, logout and deletion', () => {
     const deleted = await api(h.server, `/user/deleteuser/${id}`, { method: 'DELETE', token });
     expect(deleted.json).toEqual({ Status: 1, Message: expect.any(String) });
     const db = new Database(path.join(h.dataDir, 'korvale.sqlite'), { readonly: true });
-    for (const table of ['users WHERE id = ?', 'test_attempts WHERE user_id = ?', 'support_requests WHERE user_id = ?', 'sessions WHERE user_id = ?']) {
+    for (const table of [
+      'users WHERE id = ?',
+      'test_attempts WHERE user_id = ?',
+      'support_requests WHERE user_id = ?',
+      'sessions WHERE user_id = ?',
+    ]) {
       expect(db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get(id)).toEqual({ n: 0 });
     }
     db.close();
@@ -247,7 +314,9 @@ describe('sessions, logout and deletion', () => {
     const id = (await me(token)).json.userDetails.UserID;
     await api(h.server, '/user/logout', { token, body: {} });
     h.clock.now += 3 * MINUTE;
-    expect((await api(h.server, `/user/deleteuser/${id}`, { method: 'DELETE', token })).status).toBe(401);
+    expect(
+      (await api(h.server, `/user/deleteuser/${id}`, { method: 'DELETE', token })).status,
+    ).toBe(401);
   });
 
   it('update changes only the name, e-mail and push token of the caller', async () => {
@@ -256,7 +325,15 @@ describe('sessions, logout and deletion', () => {
     const answer = await api(h.server, '/user/update', {
       method: 'PUT',
       token,
-      body: { FirstName: 'Asha V', EmailID: 'asha.v@example.com', FcmToken: 'push-1', MobileNumber: '9000000000', UserID: 99, Status: 0, ReferredByCode: 'X' },
+      body: {
+        FirstName: 'Asha V',
+        EmailID: 'asha.v@example.com',
+        FcmToken: 'push-1',
+        MobileNumber: '9000000000',
+        UserID: 99,
+        Status: 0,
+        ReferredByCode: 'X',
+      },
     });
     expect(answer.json.userDetails).toEqual({
       ...before,
@@ -271,8 +348,14 @@ describe('sessions, logout and deletion', () => {
   it('an empty update changes nothing; an invalid e-mail is refused', async () => {
     const token = await login();
     const before = (await me(token)).json.userDetails;
-    expect((await api(h.server, '/user/update', { method: 'PUT', token, body: {} })).json.userDetails).toEqual(before);
-    const refused = await api(h.server, '/user/update', { method: 'PUT', token, body: { EmailID: 'not-an-email' } });
+    expect(
+      (await api(h.server, '/user/update', { method: 'PUT', token, body: {} })).json.userDetails,
+    ).toEqual(before);
+    const refused = await api(h.server, '/user/update', {
+      method: 'PUT',
+      token,
+      body: { EmailID: 'not-an-email' },
+    });
     expect(refused.json).toEqual({ Status: 0, Message: expect.stringMatching(/e-?mail/i) });
     expect((await me(token)).json.userDetails).toEqual(before);
   });
@@ -283,7 +366,9 @@ describe('development and production modes', () => {
   let spy: jest.SpyInstance;
   beforeEach(() => {
     logged = [];
-    spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
+    spy = jest
+      .spyOn(console, 'log')
+      .mockImplementation((...args: unknown[]) => void logged.push(args.join(' ')));
   });
   afterEach(() => spy.mockRestore());
 
@@ -291,12 +376,18 @@ describe('development and production modes', () => {
     const server = await startServer({ log: true });
     try {
       await api(server, '/user/login/sendotp', { body: { MobileNumber: DEMO_MOBILE } });
-      const sms = logged.map((l) => /^SMS to 98xxxxxx10: your Korvale code is (\d{4})$/.exec(l)).find(Boolean);
+      const sms = logged
+        .map((l) => /^SMS to 98xxxxxx10: your Korvale code is (\d{4})$/.exec(l))
+        .find(Boolean);
       expect(sms).toBeTruthy();
-      const verified = await api(server, '/user/login/verifyotp', { body: { MobileNumber: DEMO_MOBILE, OTP: sms?.[1] } });
+      const verified = await api(server, '/user/login/verifyotp', {
+        body: { MobileNumber: DEMO_MOBILE, OTP: sms?.[1] },
+      });
       await api(server, '/user/me', { token: verified.json.token });
       expect(logged.some((l) => l.includes(verified.json.token))).toBe(false);
-      expect(logged.some((l) => l.includes('MyReferrelCode') || l.includes('asha.verma@example.com'))).toBe(false);
+      expect(
+        logged.some((l) => l.includes('MyReferrelCode') || l.includes('asha.verma@example.com')),
+      ).toBe(false);
     } finally {
       await server.close();
     }
@@ -306,10 +397,14 @@ describe('development and production modes', () => {
     const onSms = jest.fn();
     const server = await startServer({ log: true, production: true, onSms });
     try {
-      const sent = await api(server, '/user/login/sendotp', { body: { MobileNumber: DEMO_MOBILE } });
+      const sent = await api(server, '/user/login/sendotp', {
+        body: { MobileNumber: DEMO_MOBILE },
+      });
       expect(sent.json.Status).toBe(1);
       expect(onSms).not.toHaveBeenCalled();
-      expect(logged).toContain('No SMS gateway in production mode: the sign-in code for 98xxxxxx10 was not delivered.');
+      expect(logged).toContain(
+        'No SMS gateway in production mode: the sign-in code for 98xxxxxx10 was not delivered.',
+      );
       expect(logged.filter((l) => /code is|\b\d{4}\b/.test(l))).toEqual([]);
     } finally {
       await server.close();
@@ -317,7 +412,11 @@ describe('development and production modes', () => {
   });
 
   it.each([
-    ['production with a fixed code', { production: true, otpFixedCode: '1234' }, /refused in production/],
+    [
+      'production with a fixed code',
+      { production: true, otpFixedCode: '1234' },
+      /refused in production/,
+    ],
     ['a code of three digits', { otpFixedCode: '123' }, /four digits/],
     ['a code with letters', { otpFixedCode: '12ab' }, /four digits/],
   ])('refuses to start: %s', async (_what, options, message) => {

@@ -10,18 +10,29 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const post = async (path: string, body: object, bearer = token) => (await api(server, path, { token: bearer, body })).json;
-const get = async (path: string, bearer = token) => (await api(server, path, { token: bearer })).json;
+const post = async (path: string, body: object, bearer = token) =>
+  (await api(server, path, { token: bearer, body })).json;
+const get = async (path: string, bearer = token) =>
+  (await api(server, path, { token: bearer })).json;
 const names = (list: { SubjectName: string }[]) => list.map((s) => s.SubjectName);
 
 describe('subjects by course, university, regulation and semester', () => {
   it.each([
-    [{ CourseID: 1, University: 1, Regulation: 1, Sem: 2 }, ['Data Structures', 'Digital Logic Design']],
-    [{ CourseID: 1, CourseName: 'CSE', University: 1, Regulation: 2, Sem: 1 }, ['Problem Solving with Python', 'Linear Algebra and Calculus']],
+    [
+      { CourseID: 1, University: 1, Regulation: 1, Sem: 2 },
+      ['Data Structures', 'Digital Logic Design'],
+    ],
+    [
+      { CourseID: 1, CourseName: 'CSE', University: 1, Regulation: 2, Sem: 1 },
+      ['Problem Solving with Python', 'Linear Algebra and Calculus'],
+    ],
     [{ CourseID: 1, University: 1, Regulation: 1, Sem: 6 }, []],
     // a collapsed semester tile sends Sem 0
     [{ CourseID: 1, University: 1, Regulation: 1, Sem: 0 }, []],
-    [{ CourseID: 2, University: 1, Regulation: 1, Sem: 1, SubjectID: 99 }, ['Basic Electrical Circuits']],
+    [
+      { CourseID: 2, University: 1, Regulation: 1, Sem: 1, SubjectID: 99 },
+      ['Basic Electrical Circuits'],
+    ],
   ])('%j lists %j', async (body, expected) => {
     const answer = await post('/subjects/bycourse', body);
     expect(answer.Status).toBe(1);
@@ -29,7 +40,12 @@ describe('subjects by course, university, regulation and semester', () => {
   });
 
   it('null values count as not chosen', async () => {
-    const answer = await post('/subjects/bycourse', { CourseID: 4, University: null, Regulation: null, Sem: 3 });
+    const answer = await post('/subjects/bycourse', {
+      CourseID: 4,
+      University: null,
+      Regulation: null,
+      Sem: 3,
+    });
     expect(names(answer.Subjects)).toEqual(['Thermodynamics', 'Engineering Mechanics']);
   });
 
@@ -57,7 +73,9 @@ describe('subject contents', () => {
     const topics = units.flatMap((u: { Topics: object[] }) => u.Topics);
     expect(topics).toContainEqual(expect.objectContaining({ VideoFullID: 'NA' }));
     expect(topics).toContainEqual(expect.objectContaining({ TopicThumbOverrideURL: 'NA' }));
-    expect(topics).toContainEqual(expect.objectContaining({ TopicThumbOverrideURL: expect.stringMatching(/lecture-\d\.png$/) }));
+    expect(topics).toContainEqual(
+      expect.objectContaining({ TopicThumbOverrideURL: expect.stringMatching(/lecture-\d\.png$/) }),
+    );
     expect(answer.Syllabus.map((s: { No: number; Unit: string }) => [s.No, s.Unit])).toEqual([
       [1, 'Introduction and Complexity'],
       [2, 'Stacks and Queues'],
@@ -76,7 +94,9 @@ describe('search by tag', () => {
   ])('"%s" matches a part of the tags in any case', async (tag, first) => {
     const { VideoNotes } = await post('/videonotes/user/searchbytag', { Tag: tag });
     expect(VideoNotes[0].VideoDescription).toBe(first);
-    expect(VideoNotes.every((n: { Tags: string }) => n.Tags.toLowerCase().includes(tag.toLowerCase()))).toBe(true);
+    expect(
+      VideoNotes.every((n: { Tags: string }) => n.Tags.toLowerCase().includes(tag.toLowerCase())),
+    ).toBe(true);
   });
 
   it('never offers a lecture without a video', async () => {
@@ -86,14 +106,21 @@ describe('search by tag', () => {
   });
 
   it.each([[{}], [{ Tag: '' }], [{ Tag: '   ' }]])('%j finds nothing', async (body) => {
-    expect(await post('/videonotes/user/searchbytag', body)).toMatchObject({ Status: 1, VideoNotes: [] });
+    expect(await post('/videonotes/user/searchbytag', body)).toMatchObject({
+      Status: 1,
+      VideoNotes: [],
+    });
   });
 });
 
 describe('test attempts', () => {
-  const report = { TestID: 2, StartDatetime: '2025/03/01 11:00:00', Enddatetime: '2025/03/01 11:01:00' };
+  const report = {
+    TestID: 2,
+    StartDatetime: '2025/03/01 11:00:00',
+    Enddatetime: '2025/03/01 11:01:00',
+  };
 
-  it("shows each student only their own latest attempt", async () => {
+  it('shows each student only their own latest attempt', async () => {
     const other = await signUp(server, '9866666666');
     expect((await get('/testattempts/detail/2', other)).Status).toBe(0);
     await post('/testattempts/add', report, other);
@@ -101,7 +128,11 @@ describe('test attempts', () => {
     const mine = await get('/testattempts/detail/2');
     const theirs = await get('/testattempts/detail/2', other);
     expect(mine).toEqual({ Status: 0, Message: expect.any(String) });
-    expect(theirs.TestAttempt).toMatchObject({ TestID: 2, StartDatetime: '2025/03/02 11:00:00', TestName: 'C Programming Basics' });
+    expect(theirs.TestAttempt).toMatchObject({
+      TestID: 2,
+      StartDatetime: '2025/03/02 11:00:00',
+      TestName: 'C Programming Basics',
+    });
   });
 
   it('waits briefly for a report sent at the same moment as the detail request', async () => {
@@ -116,10 +147,17 @@ describe('test attempts', () => {
     const { Tests } = await get('/tests/user/all');
     const cTest = Tests.find((t: { TestID: number }) => t.TestID === 2);
     const { TestsQuestions } = await get('/testsquestions/user/questions/2');
-    expect(TestsQuestions.map((s: { Questions: unknown[] }) => s.Questions.length)).toEqual([3, 2, 0]);
+    expect(TestsQuestions.map((s: { Questions: unknown[] }) => s.Questions.length)).toEqual([
+      3, 2, 0,
+    ]);
     expect(cTest).toMatchObject({ NoOfQuestions: 5, TotalMarks: 10 });
     for (const section of TestsQuestions) {
-      for (const q of section.Questions) expect(q).toMatchObject({ Type: section.Type, TestID: 2, Answer: expect.stringMatching(/^[ABCD]$/) });
+      for (const q of section.Questions)
+        expect(q).toMatchObject({
+          Type: section.Type,
+          TestID: 2,
+          Answer: expect.stringMatching(/^[ABCD]$/),
+        });
     }
   });
 });
@@ -136,8 +174,13 @@ describe('student corner', () => {
     const syllabus = await post('/studentscorner/user/syllabus', chosen);
     expect(syllabus.Syllabus[0].PdfFile).toBe(`${server.url}/content/syllabus/cs201.pdf`);
     // some subjects have neither, so the empty states show
-    expect((await post('/studentscorner/user/previouspapers', { ...chosen, SubjectID: 5 })).PreviousPapers).toEqual([]);
-    expect((await post('/studentscorner/user/syllabus', { ...chosen, Sem: 3, SubjectID: 6 })).Syllabus).toEqual([]);
+    expect(
+      (await post('/studentscorner/user/previouspapers', { ...chosen, SubjectID: 5 }))
+        .PreviousPapers,
+    ).toEqual([]);
+    expect(
+      (await post('/studentscorner/user/syllabus', { ...chosen, Sem: 3, SubjectID: 6 })).Syllabus,
+    ).toEqual([]);
   });
 
   it('results belong to the chosen university and regulation; 0 finds none', async () => {
@@ -146,23 +189,36 @@ describe('student corner', () => {
       'R19 I Year I Semester Regular Results, December 2023',
       'R19 II Year I Semester Supplementary Results, June 2024',
     ]);
-    expect((await post('/studentscorner/user/results', { University: 0, Regulation: 0 })).Results).toEqual([]);
+    expect(
+      (await post('/studentscorner/user/results', { University: 0, Regulation: 0 })).Results,
+    ).toEqual([]);
   });
 
   it('notifications: id 0 gives the latest of every university, newest first; mixed PDF and web links', async () => {
-    const all = (await get('/studentscorner/user/universitynotifications/0')).UniversityNotifications;
-    expect(new Set(all.map((n: { UniversityID: number }) => n.UniversityID))).toEqual(new Set([1, 2, 3]));
+    const all = (await get('/studentscorner/user/universitynotifications/0'))
+      .UniversityNotifications;
+    expect(new Set(all.map((n: { UniversityID: number }) => n.UniversityID))).toEqual(
+      new Set([1, 2, 3]),
+    );
     const stamps = all.map((n: { CreatedAt: string }) => n.CreatedAt);
     expect(stamps).toEqual([...stamps].sort().reverse());
-    const one = (await get('/studentscorner/user/universitynotifications/2')).UniversityNotifications;
-    expect(one.every((n: { UniversityName: string }) => n.UniversityName === 'Krishna Valley University')).toBe(true);
+    const one = (await get('/studentscorner/user/universitynotifications/2'))
+      .UniversityNotifications;
+    expect(
+      one.every(
+        (n: { UniversityName: string }) => n.UniversityName === 'Krishna Valley University',
+      ),
+    ).toBe(true);
     const links = one.map((n: { Link: string }) => n.Link);
     expect(links.filter((l: string) => l.includes('.pdf')).length).toBeGreaterThan(0);
     expect(links.filter((l: string) => !l.includes('.pdf')).length).toBeGreaterThan(0);
   });
 
   it.each([
-    [{ UniversityID: 1, RegulationID: 1, CourseID: 2 }, ['Signals and Systems - November 2023', 'Basic Electrical Circuits - May 2024']],
+    [
+      { UniversityID: 1, RegulationID: 1, CourseID: 2 },
+      ['Signals and Systems - November 2023', 'Basic Electrical Circuits - May 2024'],
+    ],
     [{ UniversityID: 3 }, ['Thermodynamics - November 2023', 'Engineering Mechanics - May 2024']],
     [{ UniversityID: 2, RegulationID: 4, CourseID: 1 }, []],
   ])('question papers for %j', async (body, expected) => {
@@ -182,7 +238,9 @@ describe('the demo content', () => {
     const universities = (await get('/universities/list')).Universities;
     expect(universities.length).toBeGreaterThanOrEqual(2);
     for (const u of universities) {
-      expect((await get(`/regulations/byuniversity/${u.UniversityID}`)).Regulations.length).toBeGreaterThanOrEqual(2);
+      expect(
+        (await get(`/regulations/byuniversity/${u.UniversityID}`)).Regulations.length,
+      ).toBeGreaterThanOrEqual(2);
     }
     expect((await get('/tests/user/all')).Tests.length).toBeGreaterThanOrEqual(3);
   });

@@ -12,7 +12,10 @@ function pdfPages(file: Buffer): number {
   const xrefAt = Number(/startxref\n(\d+)\n%%EOF\n$/.exec(text)?.[1]);
   expect(text.slice(xrefAt, xrefAt + 4)).toBe('xref');
   const [, count] = /^xref\n0 (\d+)\n/.exec(text.slice(xrefAt)) ?? [];
-  const entries = text.slice(xrefAt).split('\n').slice(3, 2 + Number(count));
+  const entries = text
+    .slice(xrefAt)
+    .split('\n')
+    .slice(3, 2 + Number(count));
   entries.forEach((entry, i) => {
     const offset = Number(entry.slice(0, 10));
     expect(text.slice(offset).startsWith(`${i + 1} 0 obj`)).toBe(true);
@@ -24,7 +27,9 @@ function pdfPages(file: Buffer): number {
 
 /** Checks a PNG's chunks and CRCs and that its pixels inflate to the stated size. */
 function pngSize(file: Buffer): [number, number] {
-  expect(file.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  expect(file.subarray(0, 8)).toEqual(
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  );
   let at = 8;
   let size: [number, number] = [0, 0];
   const idat: Buffer[] = [];
@@ -32,7 +37,9 @@ function pngSize(file: Buffer): [number, number] {
     const length = file.readUInt32BE(at);
     const type = file.subarray(at + 4, at + 8).toString('ascii');
     const body = file.subarray(at + 8, at + 8 + length);
-    expect(file.readUInt32BE(at + 8 + length)).toBe(zlib.crc32(file.subarray(at + 4, at + 8 + length)) >>> 0);
+    expect(file.readUInt32BE(at + 8 + length)).toBe(
+      zlib.crc32(file.subarray(at + 4, at + 8 + length)) >>> 0,
+    );
     if (type === 'IHDR') size = [body.readUInt32BE(0), body.readUInt32BE(4)];
     if (type === 'IDAT') idat.push(body);
     at += 12 + length;
@@ -50,7 +57,10 @@ beforeAll(async () => {
   const web = path.join(root, 'web');
   fs.mkdirSync(path.join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><div id="root">the app</div>');
-  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'), 'console.log(1)');
+  fs.writeFileSync(
+    path.join(web, '_expo', 'static', 'js', 'web', 'entry-abc.js'),
+    'console.log(1)',
+  );
   fs.writeFileSync(path.join(root, 'secret.txt'), 'top secret');
   fs.symlinkSync(path.join(root, 'secret.txt'), path.join(web, 'leak.txt'));
   server = await start({ webDir: web, dataDir: path.join(root, 'data') });
@@ -73,12 +83,16 @@ describe('generated content', () => {
       await api(server, '/testsquestions/user/questions/1', { token }),
     ];
     const subjects = (await api(server, '/subjects/bycourse', { token, body: {} })).json.Subjects;
-    for (const s of subjects) answers.push(await api(server, `/subjects/subjectcontents/${s.SubjectID}`, { token }));
+    for (const s of subjects)
+      answers.push(await api(server, `/subjects/subjectcontents/${s.SubjectID}`, { token }));
     const addresses = new Set<string>();
-    JSON.stringify(answers.map((a) => a.json), (_key, value) => {
-      if (typeof value === 'string' && value.startsWith(server.url)) addresses.add(value);
-      return value;
-    });
+    JSON.stringify(
+      answers.map((a) => a.json),
+      (_key, value) => {
+        if (typeof value === 'string' && value.startsWith(server.url)) addresses.add(value);
+        return value;
+      },
+    );
     expect(addresses.size).toBeGreaterThan(300);
     const kinds = { pdf: 0, png: 0, html: 0 };
     for (const address of addresses) {
@@ -97,13 +111,18 @@ describe('generated content', () => {
         kinds.html += 1;
       }
     }
-    expect(kinds).toEqual({ pdf: expect.any(Number), png: expect.any(Number), html: expect.any(Number) });
+    expect(kinds).toEqual({
+      pdf: expect.any(Number),
+      png: expect.any(Number),
+      html: expect.any(Number),
+    });
     expect(Math.min(kinds.pdf, kinds.png, kinds.html)).toBeGreaterThan(0);
   });
 
   it('banners are wide pictures, course pictures square', async () => {
     const home = (await api(server, '/homepage', { token })).json;
-    const picture = async (url: string) => pngSize((await call(server.url, url.slice(server.url.length))).body);
+    const picture = async (url: string) =>
+      pngSize((await call(server.url, url.slice(server.url.length))).body);
     const [bw, bh] = await picture(home.Banners[0].Bannerurl);
     expect(bw / bh).toBe(2);
     const [cw, ch] = await picture(home.Courses[0].Image);
@@ -119,8 +138,12 @@ describe('video player stand-in', () => {
     const answer = await call(server.url, p);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toMatch(/^text\/html/);
-    expect(answer.text).toContain(`data-video-id="${id}" data-autoplay="${autoplay}" data-loop="${loop}"`);
-    expect(answer.text).toContain(`Autoplay ${autoplay ? 'on' : 'off'} &middot; Loop ${loop ? 'on' : 'off'}`);
+    expect(answer.text).toContain(
+      `data-video-id="${id}" data-autoplay="${autoplay}" data-loop="${loop}"`,
+    );
+    expect(answer.text).toContain(
+      `Autoplay ${autoplay ? 'on' : 'off'} &middot; Loop ${loop ? 'on' : 'off'}`,
+    );
     expect(answer.text).toContain('requestFullscreen');
     expect(answer.headers['x-frame-options']).toBeUndefined();
   });
@@ -190,7 +213,10 @@ describe('the web export', () => {
 
   it('serves assets with their type and keeps a missing asset a 404', async () => {
     const asset = await call(server.url, '/_expo/static/js/web/entry-abc.js');
-    expect([asset.status, asset.headers['content-type']]).toEqual([200, 'text/javascript; charset=utf-8']);
+    expect([asset.status, asset.headers['content-type']]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+    ]);
     expect((await call(server.url, '/_expo/static/js/web/missing.js')).status).toBe(404);
   });
 
@@ -201,7 +227,10 @@ describe('the web export', () => {
       const page = await call(bare.url, '/');
       expect(page.status).toBe(503);
       expect(page.text).toContain('The web export is missing');
-      expect((await api(bare, '/user/login/sendotp', { body: { MobileNumber: '9876543210' } })).json.Status).toBe(1);
+      expect(
+        (await api(bare, '/user/login/sendotp', { body: { MobileNumber: '9876543210' } })).json
+          .Status,
+      ).toBe(1);
     } finally {
       await bare.close();
       fs.rmSync(empty, { recursive: true, force: true });
@@ -213,14 +242,20 @@ describe('cross-origin calls and absolute addresses', () => {
   it('answers the preflight of the API and marks content as shareable', async () => {
     const preflight = await call(server.url, '/api/user/me', {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization',
+      },
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers['access-control-allow-origin']).toBe('*');
     expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
     const file = await call(server.url, '/content/images/banners/banner-1.png');
     expect(file.headers['access-control-allow-origin']).toBe('*');
-    expect((await call(server.url, '/site/')).headers['access-control-allow-origin']).toBeUndefined();
+    expect(
+      (await call(server.url, '/site/')).headers['access-control-allow-origin'],
+    ).toBeUndefined();
   });
 
   it.each([
@@ -228,7 +263,9 @@ describe('cross-origin calls and absolute addresses', () => {
     ['the listening address for a malformed Host', 'bad host/<x>', 'SERVER/content/'],
   ])('builds addresses from %s', async (_what, host, prefix) => {
     const home = await api(server, '/homepage', { token, headers: { host } });
-    expect(home.json.Banners[0].Bannerurl.startsWith(prefix.replace('SERVER', server.url))).toBe(true);
+    expect(home.json.Banners[0].Bannerurl.startsWith(prefix.replace('SERVER', server.url))).toBe(
+      true,
+    );
   });
 
   it('prefers a configured public origin', async () => {
@@ -236,7 +273,9 @@ describe('cross-origin calls and absolute addresses', () => {
     try {
       const t = await signIn(behindProxy);
       const home = await api(behindProxy, '/homepage', { token: t });
-      expect(home.json.Courses[0].Image).toBe('https://korvale.example/content/images/courses/course-1.png');
+      expect(home.json.Courses[0].Image).toBe(
+        'https://korvale.example/content/images/courses/course-1.png',
+      );
     } finally {
       await behindProxy.close();
     }

@@ -13,53 +13,167 @@ const stamps = { CreatedAt: 'text', UpdatedAt: 'text' } as const;
 const isoStamps = { CreatedAt: 'iso', UpdatedAt: 'iso' } as const;
 
 const USER: Shape = {
-  UserID: 'int', FirstName: 'text', LastName: 'text?', MobileNumber: 'text', EmailID: 'text', OTP: 'null',
-  Password: 'null', Status: 'int', Category: 'int', MyReferrelCode: 'text', ReferredByCode: 'text',
-  FcmToken: 'text?', ProfilePic: 'url', ...stamps,
+  UserID: 'int',
+  FirstName: 'text',
+  LastName: 'text?',
+  MobileNumber: 'text',
+  EmailID: 'text',
+  OTP: 'null',
+  Password: 'null',
+  Status: 'int',
+  Category: 'int',
+  MyReferrelCode: 'text',
+  ReferredByCode: 'text',
+  FcmToken: 'text?',
+  ProfilePic: 'url',
+  ...stamps,
 };
 const UNIVERSITY: Shape = { UniversityID: 'int', UniversityName: 'text' };
-const REGULATION: Shape = { RegulationID: 'int', Regulation: 'text', UniversityID: 'int', ...stamps, Status: 'int' };
+const REGULATION: Shape = {
+  RegulationID: 'int',
+  Regulation: 'text',
+  UniversityID: 'int',
+  ...stamps,
+  Status: 'int',
+};
 const COURSE: Shape = {
-  CourseID: 'int', CategoryID: 'text', CourseName: 'text', Image: 'url', Status: 'text', Priority: 'int',
-  IsUniversityCourse: 'int', ...stamps,
+  CourseID: 'int',
+  CategoryID: 'text',
+  CourseName: 'text',
+  Image: 'url',
+  Status: 'text',
+  Priority: 'int',
+  IsUniversityCourse: 'int',
+  ...stamps,
 };
 const unitKeys: Shape = {};
-for (let n = 1; n <= 10; n++) Object.assign(unitKeys, { [`Unit${n}`]: 'text?', [`Unit${n}_Body`]: 'text?' });
+for (let n = 1; n <= 10; n++)
+  Object.assign(unitKeys, { [`Unit${n}`]: 'text?', [`Unit${n}_Body`]: 'text?' });
 const SUBJECT: Shape = {
-  SubjectID: 'int', UniversityID: 'int', RegulationID: 'int', CourseID: 'int', Year: 'int', Sem: 'int', NoOfUnits: 'int',
-  SubjectName: 'text', SubjectCode: 'text', SubjectDescription: 'text', SubjectThumbUrl: 'url', Rating: 'num',
-  RatingCount: 'int', CompleteNotes: 'url', Priority: 'int', flag: 'int', SingleLineContent: 'text', Specialization: 'text',
-  SubjectPoints: 'text', About: 'text', SubjectTime: 'text', tags: 'text', StartDate: 'text', Status: 'int', IsLive: 'int',
-  IsDemo: 'int', DemoUrl: 'text', DemoThumbUrl: 'text', ...unitKeys, ...stamps, UniversityName: 'text', Regulation: 'text',
+  SubjectID: 'int',
+  UniversityID: 'int',
+  RegulationID: 'int',
+  CourseID: 'int',
+  Year: 'int',
+  Sem: 'int',
+  NoOfUnits: 'int',
+  SubjectName: 'text',
+  SubjectCode: 'text',
+  SubjectDescription: 'text',
+  SubjectThumbUrl: 'url',
+  Rating: 'num',
+  RatingCount: 'int',
+  CompleteNotes: 'url',
+  Priority: 'int',
+  flag: 'int',
+  SingleLineContent: 'text',
+  Specialization: 'text',
+  SubjectPoints: 'text',
+  About: 'text',
+  SubjectTime: 'text',
+  tags: 'text',
+  StartDate: 'text',
+  Status: 'int',
+  IsLive: 'int',
+  IsDemo: 'int',
+  DemoUrl: 'text',
+  DemoThumbUrl: 'text',
+  ...unitKeys,
+  ...stamps,
+  UniversityName: 'text',
+  Regulation: 'text',
 };
 const TOPIC: Shape = {
-  SubjectID: 'int', UnitNumber: 'int', TopicName: 'text', TopicNumber: 'int', TopicThumbUrl: 'url',
-  TopicThumbOverrideURL: 'url', VideoNoteID: 'int', VideoFullID: 'text', PDFNotesURL: 'url', Tags: 'text',
+  SubjectID: 'int',
+  UnitNumber: 'int',
+  TopicName: 'text',
+  TopicNumber: 'int',
+  TopicThumbUrl: 'url',
+  TopicThumbOverrideURL: 'url',
+  VideoNoteID: 'int',
+  VideoFullID: 'text',
+  PDFNotesURL: 'url',
+  Tags: 'text',
 };
 const VIDEO: Shape = {
-  SubjectDemoID: 'int', Title: 'text', VideoID: 'int', Type: 'int', DemoThumbUrl: 'url', Status: 'int', ...stamps,
+  SubjectDemoID: 'int',
+  Title: 'text',
+  VideoID: 'int',
+  Type: 'int',
+  DemoThumbUrl: 'url',
+  Status: 'int',
+  ...stamps,
 };
 const MODEL_PAPER: Shape = {
-  ModelPaperID: 'int', Title: 'text', ThumbUrl: 'url', VideoID: 'int', Marks: 'int', TimeinMin: 'int', Questions: 'int',
-  Status: 'int', ...stamps,
+  ModelPaperID: 'int',
+  Title: 'text',
+  ThumbUrl: 'url',
+  VideoID: 'int',
+  Marks: 'int',
+  TimeinMin: 'int',
+  Questions: 'int',
+  Status: 'int',
+  ...stamps,
 };
 const VIDEO_NOTE: Shape = {
-  VideoNoteID: 'int', VideoFullID: 'text', PDFNotesURL: 'url', Tags: 'text', Status: 'int', TopicThumbUrl: 'url',
-  VideoDescription: 'text', ...stamps,
+  VideoNoteID: 'int',
+  VideoFullID: 'text',
+  PDFNotesURL: 'url',
+  Tags: 'text',
+  Status: 'int',
+  TopicThumbUrl: 'url',
+  VideoDescription: 'text',
+  ...stamps,
 };
 const QUESTION: Shape = {
-  Type: 'text', TestQstnID: 'int', TestID: 'int', QuestionID: 'int', TestName: 'text', QuestionText: 'text',
-  QuestionImage: 'url', Option1: 'text', Option2: 'text', Option3: 'text', Option4: 'text', Option5: 'text',
-  Answer: 'text', SolutionText: 'text', SolutionVideoID: 'text',
+  Type: 'text',
+  TestQstnID: 'int',
+  TestID: 'int',
+  QuestionID: 'int',
+  TestName: 'text',
+  QuestionText: 'text',
+  QuestionImage: 'url',
+  Option1: 'text',
+  Option2: 'text',
+  Option3: 'text',
+  Option4: 'text',
+  Option5: 'text',
+  Answer: 'text',
+  SolutionText: 'text',
+  SolutionVideoID: 'text',
 };
-const placed = { UniversityID: 'int', RegulationID: 'int', CourseID: 'int', Sem: 'int', SubjectID: 'int' } as const;
+const placed = {
+  UniversityID: 'int',
+  RegulationID: 'int',
+  CourseID: 'int',
+  Sem: 'int',
+  SubjectID: 'int',
+} as const;
 
 const envelope = (payload: Shape = {}): Shape => ({ Status: 'int', Message: 'text', ...payload });
 const signedIn = envelope({ userDetails: { one: USER }, token: 'text' });
 
-const READS: [name: string, method: string, path: string, body: object | undefined, shape: Shape][] = [
-  ['universities', 'GET', '/universities/list', undefined, envelope({ Universities: { list: UNIVERSITY } })],
-  ['regulations', 'GET', '/regulations/byuniversity/1', undefined, envelope({ Regulations: { list: REGULATION } })],
+const READS: [
+  name: string,
+  method: string,
+  path: string,
+  body: object | undefined,
+  shape: Shape,
+][] = [
+  [
+    'universities',
+    'GET',
+    '/universities/list',
+    undefined,
+    envelope({ Universities: { list: UNIVERSITY } }),
+  ],
+  [
+    'regulations',
+    'GET',
+    '/regulations/byuniversity/1',
+    undefined,
+    envelope({ Regulations: { list: REGULATION } }),
+  ],
   ['courses', 'GET', '/user/courses', undefined, envelope({ Courses: { list: COURSE } })],
   [
     'subjects',
@@ -68,7 +182,13 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     { CourseID: 1, CourseName: 'CSE', University: 1, Regulation: 1, Sem: 2 },
     envelope({ Subjects: { list: SUBJECT } }),
   ],
-  ['subject detail', 'GET', '/subjects/detail/4', undefined, envelope({ Subjects: { one: SUBJECT } })],
+  [
+    'subject detail',
+    'GET',
+    '/subjects/detail/4',
+    undefined,
+    envelope({ Subjects: { one: SUBJECT } }),
+  ],
   [
     'subject contents',
     'GET',
@@ -85,7 +205,16 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     '/homepage',
     undefined,
     envelope({
-      Banners: { list: { BannerID: 'int', BannerName: 'text', Description: 'text', Bannerurl: 'url', Status: 'int', ...stamps } },
+      Banners: {
+        list: {
+          BannerID: 'int',
+          BannerName: 'text',
+          Description: 'text',
+          Bannerurl: 'url',
+          Status: 'int',
+          ...stamps,
+        },
+      },
       Courses: { list: COURSE },
       Subjects: { list: SUBJECT },
       DemoVideos: { list: VIDEO },
@@ -93,7 +222,13 @@ const READS: [name: string, method: string, path: string, body: object | undefin
       ModelPapers: { list: MODEL_PAPER },
     }),
   ],
-  ['search', 'POST', '/videonotes/user/searchbytag', { Tag: 'Stack' }, envelope({ VideoNotes: { list: VIDEO_NOTE } })],
+  [
+    'search',
+    'POST',
+    '/videonotes/user/searchbytag',
+    { Tag: 'Stack' },
+    envelope({ VideoNotes: { list: VIDEO_NOTE } }),
+  ],
   [
     'tests',
     'GET',
@@ -102,8 +237,15 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     envelope({
       Tests: {
         list: {
-          TestID: 'int', TestName: 'text', Description: 'text', NoOfQuestions: 'int', TestType: 'int', TotalMarks: 'int',
-          PassMarks: 'int', TestStatus: 'int', ...isoStamps,
+          TestID: 'int',
+          TestName: 'text',
+          Description: 'text',
+          NoOfQuestions: 'int',
+          TestType: 'int',
+          TotalMarks: 'int',
+          PassMarks: 'int',
+          TestStatus: 'int',
+          ...isoStamps,
         },
       },
     }),
@@ -113,7 +255,9 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     'GET',
     '/testsquestions/user/questions/2',
     undefined,
-    envelope({ TestsQuestions: { list: { Type: 'text', Questions: { list: QUESTION, mayBeEmpty: true } } } }),
+    envelope({
+      TestsQuestions: { list: { Type: 'text', Questions: { list: QUESTION, mayBeEmpty: true } } },
+    }),
   ],
   [
     'attempt report',
@@ -130,8 +274,14 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     envelope({
       TestAttempt: {
         one: {
-          TestAttemptID: 'int', TestID: 'int', UserID: 'int', StartDatetime: 'text', Enddatetime: 'text',
-          TestAttemptStatus: 'int', ...stamps, TestName: 'text',
+          TestAttemptID: 'int',
+          TestID: 'int',
+          UserID: 'int',
+          StartDatetime: 'text',
+          Enddatetime: 'text',
+          TestAttemptStatus: 'int',
+          ...stamps,
+          TestName: 'text',
         },
       },
     }),
@@ -143,7 +293,13 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     { CourseID: 1, University: 1, Regulation: 1, Sem: 1, SubjectID: 1 },
     envelope({
       PreviousPapers: {
-        list: { PreviousPaperID: 'int', ...placed, Papers: { list: { name: 'url', title: 'text' } }, Status: 'int', ...isoStamps },
+        list: {
+          PreviousPaperID: 'int',
+          ...placed,
+          Papers: { list: { name: 'url', title: 'text' } },
+          Status: 'int',
+          ...isoStamps,
+        },
       },
     }),
   ],
@@ -152,7 +308,11 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     'POST',
     '/studentscorner/user/syllabus',
     { CourseID: 1, University: 1, Regulation: 1, Sem: 1, SubjectID: 1 },
-    envelope({ Syllabus: { list: { SyllabusID: 'int', ...placed, PdfFile: 'url', Status: 'int', ...isoStamps } } }),
+    envelope({
+      Syllabus: {
+        list: { SyllabusID: 'int', ...placed, PdfFile: 'url', Status: 'int', ...isoStamps },
+      },
+    }),
   ],
   [
     'results',
@@ -162,7 +322,13 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     envelope({
       Results: {
         list: {
-          ResultID: 'int', UniversityID: 'int', RegulationID: 'int', Title: 'text', Link: 'url', Type: 'int', Status: 'int',
+          ResultID: 'int',
+          UniversityID: 'int',
+          RegulationID: 'int',
+          Title: 'text',
+          Link: 'url',
+          Type: 'int',
+          Status: 'int',
           ...stamps,
         },
       },
@@ -176,8 +342,15 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     envelope({
       UniversityNotifications: {
         list: {
-          UniversityNotificationID: 'int', Title: 'text', UniversityID: 'int', Description: 'text', Link: 'url', Type: 'int',
-          Status: 'int', ...isoStamps, UniversityName: 'text',
+          UniversityNotificationID: 'int',
+          Title: 'text',
+          UniversityID: 'int',
+          Description: 'text',
+          Link: 'url',
+          Type: 'int',
+          Status: 'int',
+          ...isoStamps,
+          UniversityName: 'text',
         },
       },
     }),
@@ -190,8 +363,17 @@ const READS: [name: string, method: string, path: string, body: object | undefin
     envelope({
       QuestionPapers: {
         list: {
-          PaperID: 'int', UniversityID: 'int', RegulationID: 'int', CourseID: 'int', PdfName: 'text', PdfUrl: 'url',
-          Status: 'int', ...stamps, UniversityName: 'text', Regulation: 'text', CourseName: 'text',
+          PaperID: 'int',
+          UniversityID: 'int',
+          RegulationID: 'int',
+          CourseID: 'int',
+          PdfName: 'text',
+          PdfUrl: 'url',
+          Status: 'int',
+          ...stamps,
+          UniversityName: 'text',
+          Regulation: 'text',
+          CourseName: 'text',
         },
       },
     }),
@@ -202,7 +384,8 @@ const ISO = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** All mismatches between a value and its shape, as readable paths. */
 function mismatches(value: unknown, shape: Shape, origin: string, at = '$'): string[] {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return [`${at} is not an object`];
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return [`${at} is not an object`];
   const record = value as Record<string, unknown>;
   const problems: string[] = [];
   const keys = new Set([...Object.keys(shape), ...Object.keys(record)]);
@@ -214,10 +397,15 @@ function mismatches(value: unknown, shape: Shape, origin: string, at = '$'): str
     else if (!(key in record)) problems.push(`${where} is missing`);
     else if (typeof spec === 'object' && 'list' in spec) {
       if (!Array.isArray(v)) problems.push(`${where} is not a list`);
-      else if (v.length === 0 && !spec.mayBeEmpty) problems.push(`${where} is empty, so its elements go unchecked`);
-      else v.forEach((item, i) => problems.push(...mismatches(item, spec.list, origin, `${where}[${i}]`)));
+      else if (v.length === 0 && !spec.mayBeEmpty)
+        problems.push(`${where} is empty, so its elements go unchecked`);
+      else
+        v.forEach((item, i) =>
+          problems.push(...mismatches(item, spec.list, origin, `${where}[${i}]`)),
+        );
     } else if (typeof spec === 'object') problems.push(...mismatches(v, spec.one, origin, where));
-    else if (!scalarOk(spec, v, origin)) problems.push(`${where} = ${JSON.stringify(v)} is not ${spec}`);
+    else if (!scalarOk(spec, v, origin))
+      problems.push(`${where} = ${JSON.stringify(v)} is not ${spec}`);
   }
   return problems;
 }
@@ -263,9 +451,28 @@ describe('catalogue, test and student-corner endpoints', () => {
 describe('account endpoints, in the order the app calls them', () => {
   const state: { token?: string; userId?: number } = {};
   const newNumber = '9123456780';
-  const signUpForm = { MobileNumber: newNumber, FirstName: 'Meera Nair', EmailID: 'meera@example.com', ReferredByCode: '' };
-  const steps: [string, string, () => string, () => object | undefined, () => string | undefined, Shape][] = [
-    ['login send-OTP', 'POST', () => '/user/login/sendotp', () => ({ MobileNumber: DEMO_MOBILE }), () => undefined, envelope()],
+  const signUpForm = {
+    MobileNumber: newNumber,
+    FirstName: 'Meera Nair',
+    EmailID: 'meera@example.com',
+    ReferredByCode: '',
+  };
+  const steps: [
+    string,
+    string,
+    () => string,
+    () => object | undefined,
+    () => string | undefined,
+    Shape,
+  ][] = [
+    [
+      'login send-OTP',
+      'POST',
+      () => '/user/login/sendotp',
+      () => ({ MobileNumber: DEMO_MOBILE }),
+      () => undefined,
+      envelope(),
+    ],
     [
       'login verify',
       'POST',
@@ -274,9 +481,30 @@ describe('account endpoints, in the order the app calls them', () => {
       () => undefined,
       signedIn,
     ],
-    ['sign-up send-OTP', 'POST', () => '/user/signup/sendotp', () => signUpForm, () => undefined, envelope()],
-    ['sign-up', 'POST', () => '/user/signup', () => ({ ...signUpForm, OTP: FIXED, DeviceId: 'd-2' }), () => undefined, signedIn],
-    ['current user', 'GET', () => '/user/me', () => undefined, () => state.token, envelope({ userDetails: { one: USER } })],
+    [
+      'sign-up send-OTP',
+      'POST',
+      () => '/user/signup/sendotp',
+      () => signUpForm,
+      () => undefined,
+      envelope(),
+    ],
+    [
+      'sign-up',
+      'POST',
+      () => '/user/signup',
+      () => ({ ...signUpForm, OTP: FIXED, DeviceId: 'd-2' }),
+      () => undefined,
+      signedIn,
+    ],
+    [
+      'current user',
+      'GET',
+      () => '/user/me',
+      () => undefined,
+      () => state.token,
+      envelope({ userDetails: { one: USER } }),
+    ],
     [
       'update',
       'PUT',
@@ -289,12 +517,31 @@ describe('account endpoints, in the order the app calls them', () => {
       'support',
       'POST',
       () => '/user/support',
-      () => ({ Name: 'Meera', MobileNumber: newNumber, EmailID: 'meera@example.com', Message: 'Notes do not open' }),
+      () => ({
+        Name: 'Meera',
+        MobileNumber: newNumber,
+        EmailID: 'meera@example.com',
+        Message: 'Notes do not open',
+      }),
       () => state.token,
       envelope(),
     ],
-    ['logout', 'POST', () => '/user/logout', () => ({ DeviceId: 'd-2' }), () => state.token, envelope()],
-    ['delete account', 'DELETE', () => `/user/deleteuser/${state.userId}`, () => undefined, () => state.token, envelope()],
+    [
+      'logout',
+      'POST',
+      () => '/user/logout',
+      () => ({ DeviceId: 'd-2' }),
+      () => state.token,
+      envelope(),
+    ],
+    [
+      'delete account',
+      'DELETE',
+      () => `/user/deleteuser/${state.userId}`,
+      () => undefined,
+      () => state.token,
+      envelope(),
+    ],
   ];
 
   it.each(steps)('%s: %s', async (_name, method, path, body, bearer, shape) => {
@@ -311,6 +558,10 @@ describe('account endpoints, in the order the app calls them', () => {
   it('signing in answers the demo record', async () => {
     expect(token).toEqual(expect.any(String));
     const me = await api(server, '/user/me', { token });
-    expect(me.json.userDetails).toMatchObject({ FirstName: 'Asha Verma', MobileNumber: DEMO_MOBILE, ProfilePic: 'NA' });
+    expect(me.json.userDetails).toMatchObject({
+      FirstName: 'Asha Verma',
+      MobileNumber: DEMO_MOBILE,
+      ProfilePic: 'NA',
+    });
   });
 });

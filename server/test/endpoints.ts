@@ -15,7 +15,11 @@ export const PROTECTED: [method: string, path: string, body: object | undefined]
   ['POST', '/videonotes/user/searchbytag', { Tag: 'c' }],
   ['GET', '/tests/user/all', undefined],
   ['GET', '/testsquestions/user/questions/1', undefined],
-  ['POST', '/testattempts/add', { TestID: 1, StartDatetime: '2024/01/01 10:00:00', Enddatetime: '2024/01/01 10:01:00' }],
+  [
+    'POST',
+    '/testattempts/add',
+    { TestID: 1, StartDatetime: '2024/01/01 10:00:00', Enddatetime: '2024/01/01 10:01:00' },
+  ],
   ['GET', '/testattempts/detail/1', undefined],
   ['POST', '/studentscorner/user/syllabus', { University: 1 }],
   ['POST', '/studentscorner/user/results', { University: 1, Regulation: 1 }],

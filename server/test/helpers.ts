@@ -27,7 +27,11 @@ export type Call = {
 export function call(base: string, path: string, options: Call = {}): Promise<Answer> {
   const { hostname, port } = new URL(base);
   const payload =
-    options.body === undefined ? undefined : typeof options.body === 'string' ? options.body : JSON.stringify(options.body);
+    options.body === undefined
+      ? undefined
+      : typeof options.body === 'string'
+        ? options.body
+        : JSON.stringify(options.body);
   const headers: Record<string, string> = { ...options.headers };
   if (payload !== undefined) {
     headers['content-type'] ??= 'application/json';
@@ -36,7 +40,14 @@ export function call(base: string, path: string, options: Call = {}): Promise<An
   if (options.token !== undefined) headers.authorization = `bearer ${options.token}`;
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { hostname, port, path, method: options.method ?? (payload === undefined ? 'GET' : 'POST'), headers, agent: false },
+      {
+        hostname,
+        port,
+        path,
+        method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
+        headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -59,10 +70,15 @@ export function call(base: string, path: string, options: Call = {}): Promise<An
   });
 }
 
-export const api = (server: RunningServer, path: string, options?: Call) => call(server.url, `/api${path}`, options);
+export const api = (server: RunningServer, path: string, options?: Call) =>
+  call(server.url, `/api${path}`, options);
 
 /** Signs in through the real OTP flow; the server must run with the fixed code. */
-export async function signIn(server: RunningServer, mobile = DEMO_MOBILE, deviceId?: string): Promise<string> {
+export async function signIn(
+  server: RunningServer,
+  mobile = DEMO_MOBILE,
+  deviceId?: string,
+): Promise<string> {
   const sent = await api(server, '/user/login/sendotp', { body: { MobileNumber: mobile } });
   if (sent.json?.Status !== 1) throw new Error(`send-OTP refused: ${sent.text}`);
   const body: Record<string, string> = { MobileNumber: mobile, OTP: FIXED };
@@ -72,12 +88,22 @@ export async function signIn(server: RunningServer, mobile = DEMO_MOBILE, device
   return verified.json.token as string;
 }
 
-export async function signUp(server: RunningServer, mobile: string, name = 'Ravi Kumar'): Promise<string> {
-  const form = { MobileNumber: mobile, FirstName: name, EmailID: 'ravi@example.com', ReferredByCode: '' };
+export async function signUp(
+  server: RunningServer,
+  mobile: string,
+  name = 'Ravi Kumar',
+): Promise<string> {
+  const form = {
+    MobileNumber: mobile,
+    FirstName: name,
+    EmailID: 'ravi@example.com',
+    ReferredByCode: '',
+  };
   await api(server, '/user/signup/sendotp', { body: form });
   const created = await api(server, '/user/signup', { body: { ...form, OTP: FIXED } });
   if (created.json?.Status !== 1) throw new Error(`sign-up refused: ${created.text}`);
   return created.json.token as string;
 }
 
-export const start = (options: StartOptions = {}) => startServer({ otpFixedCode: FIXED, ...options });
+export const start = (options: StartOptions = {}) =>
+  startServer({ otpFixedCode: FIXED, ...options });

@@ -14,7 +14,11 @@ describe('the data folder', () => {
   it('keeps accounts, sessions and attempts across a restart and seeds only once', async () => {
     const first = await start({ dataDir });
     const token = await signUp(first, '9855555555', 'Dev Patel');
-    await api(first, '/user/update', { method: 'PUT', token, body: { EmailID: 'dev@example.com' } });
+    await api(first, '/user/update', {
+      method: 'PUT',
+      token,
+      body: { EmailID: 'dev@example.com' },
+    });
     await api(first, '/testattempts/add', {
       token,
       body: { TestID: 4, StartDatetime: '2025/02/01 09:00:00', Enddatetime: '2025/02/01 09:01:00' },
@@ -25,9 +29,15 @@ describe('the data folder', () => {
     const second = await start({ dataDir });
     try {
       const me = await api(second, '/user/me', { token });
-      expect(me.json.userDetails).toMatchObject({ FirstName: 'Dev Patel', EmailID: 'dev@example.com' });
+      expect(me.json.userDetails).toMatchObject({
+        FirstName: 'Dev Patel',
+        EmailID: 'dev@example.com',
+      });
       const attempt = await api(second, '/testattempts/detail/4', { token });
-      expect(attempt.json.TestAttempt).toMatchObject({ TestID: 4, StartDatetime: '2025/02/01 09:00:00' });
+      expect(attempt.json.TestAttempt).toMatchObject({
+        TestID: 4,
+        StartDatetime: '2025/02/01 09:00:00',
+      });
       const coursesAfter = (await api(second, '/user/courses', { token })).json.Courses;
       expect(coursesAfter.map((c: { CourseID: number }) => c.CourseID)).toEqual(
         coursesBefore.map((c: { CourseID: number }) => c.CourseID),

@@ -50,12 +50,15 @@ describe('ApiInterceptor over real HTTP', () => {
     },
   );
 
-  it.each([404, 403, 502])('status %i with a JSON body is decoded like a success', async (status) => {
-    reply = { status, body: { Status: 0, Message: 'Not here' } };
-    const result = await LoginServices.logoutUser({});
-    expect(result).toEqual(new ResponseModel(0, 'Not here'));
-    expect(toast).not.toHaveBeenCalled();
-  });
+  it.each([404, 403, 502])(
+    'status %i with a JSON body is decoded like a success',
+    async (status) => {
+      reply = { status, body: { Status: 0, Message: 'Not here' } };
+      const result = await LoginServices.logoutUser({});
+      expect(result).toEqual(new ResponseModel(0, 'Not here'));
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a 500 with an HTML body', 500, '<html>Internal Server Error</html>'],

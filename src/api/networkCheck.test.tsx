@@ -15,10 +15,13 @@ function connection(type: string, isConnected: boolean) {
 beforeEach(() => exit.mockClear());
 
 describe('Network.networkCheck', () => {
-  it.each(['wifi', 'cellular', 'ethernet', 'vpn', 'other'])('counts a connected %s as online', async (type) => {
-    connection(type, true);
-    expect(await Network.networkCheck()).toBe(true);
-  });
+  it.each(['wifi', 'cellular', 'ethernet', 'vpn', 'other'])(
+    'counts a connected %s as online',
+    async (type) => {
+      connection(type, true);
+      expect(await Network.networkCheck()).toBe(true);
+    },
+  );
 
   it('offline: yields no value at once and shows the dialog; Retry re-checks', async () => {
     await render(<DialogHost />);

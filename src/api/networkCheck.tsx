@@ -7,9 +7,12 @@ let dialogOpen = false;
 async function openNoInternetDialog(): Promise<void> {
   if (dialogOpen) return;
   dialogOpen = true;
-  const result = await showDialog<boolean>((close) => <InternetError onRetry={() => close(true)} />, {
-    dismissible: false,
-  });
+  const result = await showDialog<boolean>(
+    (close) => <InternetError onRetry={() => close(true)} />,
+    {
+      dismissible: false,
+    },
+  );
   dialogOpen = false;
   if (result === true) {
     // The re-check answers no one: the first caller does not resume.

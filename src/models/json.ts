@@ -73,7 +73,11 @@ export function list<T>(
 }
 
 /** A nested record: absent or null stays undefined. */
-export function nested<T>(json: JsonObject, key: string, decode: (value: unknown) => T): T | undefined {
+export function nested<T>(
+  json: JsonObject,
+  key: string,
+  decode: (value: unknown) => T,
+): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   return decode(asObject(v, `"${key}"`));

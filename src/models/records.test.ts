@@ -68,7 +68,12 @@ describe('UserDetails', () => {
 
 describe('SignUpModel', () => {
   it('decodes a verification answer with token and user', () => {
-    const m = SignUpModel.fromJson({ Status: 1, Message: 'ok', token: 'abc', userDetails: fullUser });
+    const m = SignUpModel.fromJson({
+      Status: 1,
+      Message: 'ok',
+      token: 'abc',
+      userDetails: fullUser,
+    });
     expect(m.token).toBe('abc');
     expect(m.userDetails?.firstName).toBe('Asha');
   });

@@ -4,10 +4,26 @@ describe('onGenerateRoute', () => {
   it.each([
     ['the initial route', 'intro', { name: 'Splash' }],
     ['no name', null, { name: 'Splash' }],
-    ['a web path with the id', '/booksvideo?Videoid=123', { name: 'CheckToken', params: { videoId: '123' } }],
-    ['an app link', 'korvale://booksvideo?Videoid=77', { name: 'CheckToken', params: { videoId: '77' } }],
-    ['booksvideo anywhere in the name', '/x/mybooksvideo/y?a=1&Videoid=9#t', { name: 'CheckToken', params: { videoId: '9' } }],
-    ['an encoded id', '/booksvideo?Videoid=a%20b', { name: 'CheckToken', params: { videoId: 'a b' } }],
+    [
+      'a web path with the id',
+      '/booksvideo?Videoid=123',
+      { name: 'CheckToken', params: { videoId: '123' } },
+    ],
+    [
+      'an app link',
+      'korvale://booksvideo?Videoid=77',
+      { name: 'CheckToken', params: { videoId: '77' } },
+    ],
+    [
+      'booksvideo anywhere in the name',
+      '/x/mybooksvideo/y?a=1&Videoid=9#t',
+      { name: 'CheckToken', params: { videoId: '9' } },
+    ],
+    [
+      'an encoded id',
+      '/booksvideo?Videoid=a%20b',
+      { name: 'CheckToken', params: { videoId: 'a b' } },
+    ],
     ['the parameter in lower case', '/booksvideo?videoid=123', { name: 'Splash' }],
     ['booksvideo without the parameter', '/booksvideo', { name: 'Splash' }],
     ['an empty id', '/booksvideo?Videoid=', { name: 'Splash' }],

@@ -1,5 +1,6 @@
 /** The first page for a route name: a "booksvideo" link with a "Videoid" opens that lecture. */
-export type GeneratedRoute = { name: 'Splash' } | { name: 'CheckToken'; params: { videoId: string } };
+export type GeneratedRoute =
+  { name: 'Splash' } | { name: 'CheckToken'; params: { videoId: string } };
 
 function queryParam(name: string, key: string): string | undefined {
   const start = name.indexOf('?');

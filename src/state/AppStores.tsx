@@ -42,7 +42,13 @@ export function appStores(): AppStores {
   return (current ??= new AppStores());
 }
 
-export function AppStoresProvider({ stores, children }: { stores?: AppStores; children: ReactNode }) {
+export function AppStoresProvider({
+  stores,
+  children,
+}: {
+  stores?: AppStores;
+  children: ReactNode;
+}) {
   const [value] = useState(() => stores ?? appStores());
   useEffect(() => {
     current = value;

@@ -80,6 +80,8 @@ export async function settle(): Promise<void> {
 
 /** Fake timers that leave promise scheduling alone, so real HTTP keeps flowing. */
 export function withCountdownClock(): void {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
   afterEach(() => jest.useRealTimers());
 }

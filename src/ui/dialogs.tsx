@@ -39,7 +39,12 @@ export function showDialog<T>(
     };
     publish([
       ...stack,
-      { id, render: render as (c: Close<unknown>) => ReactNode, dismissible: o.dismissible ?? true, close },
+      {
+        id,
+        render: render as (c: Close<unknown>) => ReactNode,
+        dismissible: o.dismissible ?? true,
+        close,
+      },
     ]);
   });
 }
@@ -61,12 +66,25 @@ export function DialogHost() {
   return (
     <>
       {dialogs.map((d) => (
-        <Modal key={d.id} transparent visible animationType="fade" onRequestClose={() => d.close(undefined)}>
+        <Modal
+          key={d.id}
+          transparent
+          visible
+          animationType="fade"
+          onRequestClose={() => d.close(undefined)}
+        >
           <View style={{ flex: 1, justifyContent: 'center' }}>
             <Pressable
               accessibilityLabel="Close dialog"
               accessible={d.dismissible}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.45)' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                bottom: 0,
+                backgroundColor: 'rgba(0,0,0,0.45)',
+              }}
               onPress={d.dismissible ? () => d.close(undefined) : undefined}
             />
             {d.render(d.close)}
@@ -83,7 +101,12 @@ export function dialogueBox<T>(content: (close: Close<T>) => ReactNode): Promise
     (close) => (
       <View
         accessibilityRole="alert"
-        style={{ marginHorizontal: 20, borderRadius: 10, backgroundColor: AppColors.white, padding: 20 }}
+        style={{
+          marginHorizontal: 20,
+          borderRadius: 10,
+          backgroundColor: AppColors.white,
+          padding: 20,
+        }}
       >
         {content(close)}
       </View>
@@ -121,7 +144,13 @@ export function InternetError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={{ alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 12 }}
       >
-        <Text style={{ color: AppColors.brand, fontSize: 3.8 * SizeConfig.blockWidth, fontFamily: 'MontserratMedium' }}>
+        <Text
+          style={{
+            color: AppColors.brand,
+            fontSize: 3.8 * SizeConfig.blockWidth,
+            fontFamily: 'MontserratMedium',
+          }}
+        >
           Retry
         </Text>
       </Pressable>
@@ -139,12 +168,26 @@ export function alertDialog(o: {
     (close) => (
       <View
         accessibilityRole="alert"
-        style={{ marginHorizontal: 36, borderRadius: 14, backgroundColor: AppColors.white, padding: 20 }}
+        style={{
+          marginHorizontal: 36,
+          borderRadius: 14,
+          backgroundColor: AppColors.white,
+          padding: 20,
+        }}
       >
-        <Text style={{ fontSize: 18, fontFamily: 'MontserratBold', fontWeight: '700', color: AppColors.black }}>
+        <Text
+          style={{
+            fontSize: 18,
+            fontFamily: 'MontserratBold',
+            fontWeight: '700',
+            color: AppColors.black,
+          }}
+        >
           {o.title}
         </Text>
-        <Text style={{ fontSize: 15, fontFamily: 'Montserrat', color: '#333', marginTop: 10 }}>{o.message}</Text>
+        <Text style={{ fontSize: 15, fontFamily: 'Montserrat', color: '#333', marginTop: 10 }}>
+          {o.message}
+        </Text>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 }}>
           {o.actions.map((a) => (
             <Pressable

@@ -36,7 +36,8 @@ function Form() {
       />
       <Pressable
         onPress={() => {
-          if (form.validateAndSave()) saved = { mobile: mobileValue.current, name: nameValue.current };
+          if (form.validateAndSave())
+            saved = { mobile: mobileValue.current, name: nameValue.current };
         }}
       >
         <Text>Submit</Text>
@@ -69,15 +70,12 @@ describe('form fields', () => {
     expect(saved).toEqual({ mobile: '9876543210', name: 'Asha' });
   });
 
-  it.each(['0', '1', '2', '3', '4', '5'])(
-    'clears a leading %s and says why',
-    async (digit) => {
-      await render(<Form />);
-      await fireEvent.changeText(screen.getByLabelText('Mobile Number'), digit);
-      expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
-      expect(toast.mock.calls.map(([o]) => o.text1)).toEqual([`Number Can't Be Start With ${digit}`]);
-    },
-  );
+  it.each(['0', '1', '2', '3', '4', '5'])('clears a leading %s and says why', async (digit) => {
+    await render(<Form />);
+    await fireEvent.changeText(screen.getByLabelText('Mobile Number'), digit);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('');
+    expect(toast.mock.calls.map(([o]) => o.text1)).toEqual([`Number Can't Be Start With ${digit}`]);
+  });
 
   it('keeps a leading 9 and clears a lone leading space', async () => {
     await render(<Form />);
@@ -91,7 +89,9 @@ describe('form fields', () => {
 
 describe('ButtonWidget', () => {
   it('shrinks an overflowing label one point at a time, never below 12', async () => {
-    await render(<ButtonWidget onTap={() => {}} label="A label far too long" height={40} fontSize={20} />);
+    await render(
+      <ButtonWidget onTap={() => {}} label="A label far too long" height={40} fontSize={20} />,
+    );
     const label = screen.getByText('A label far too long');
     const sizes: number[] = [];
     for (let i = 0; i < 12; i++) {

@@ -68,7 +68,11 @@ function FieldFrame(props: {
   children: ReactNode;
   multiline?: boolean;
 }) {
-  const borderColor = props.error ? AppColors.error : props.focused ? AppColors.brand : 'transparent';
+  const borderColor = props.error
+    ? AppColors.error
+    : props.focused
+      ? AppColors.brand
+      : 'transparent';
   return (
     <View style={{ width: 80 * SizeConfig.blockWidth, alignSelf: 'center' }}>
       <View
@@ -122,7 +126,12 @@ export function NumbertextFieldWidget({
   testID,
 }: NumberFieldProps) {
   const [focused, setFocused] = useState(false);
-  const { error, clearError } = useRegisteredField(form, controller, savedValue, validateMobileNumber);
+  const { error, clearError } = useRegisteredField(
+    form,
+    controller,
+    savedValue,
+    validateMobileNumber,
+  );
   return (
     <FieldFrame error={error} focused={focused} prefixIcon={prefixIcon}>
       <TextInput
@@ -207,7 +216,10 @@ export function TextFieldWidget({
         returnKeyType={textInputAction ?? (nextFocusNode ? 'next' : 'done')}
         multiline={multiline}
         numberOfLines={multiline ? minLines : undefined}
-        style={[inputStyle, multiline ? { minHeight: minLines * 24, textAlignVertical: 'top' } : null]}
+        style={[
+          inputStyle,
+          multiline ? { minHeight: minLines * 24, textAlignVertical: 'top' } : null,
+        ]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={() => fieldFocusChange(focusNode, nextFocusNode)}

@@ -19,7 +19,8 @@ function userByMobile(ctx: Context, mobile: string): UserRow | undefined {
 function profileProblem(name: string | undefined, email: string | undefined): string | undefined {
   if (name !== undefined && name.trim() === '') return 'Please enter your name.';
   if (name !== undefined && name.length > 100) return 'Please enter a shorter name.';
-  if (email !== undefined && (email.length > 254 || !EMAIL.test(email))) return 'Please enter a valid email address.';
+  if (email !== undefined && (email.length > 254 || !EMAIL.test(email)))
+    return 'Please enter a valid email address.';
   return undefined;
 }
 
@@ -45,9 +46,12 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   api.post('/user/login/sendotp', { config: { public: true } }, async (request) => {
     const mobile = Body.of(request).text('MobileNumber');
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
-    if (!userByMobile(ctx, mobile)) return refusal('This mobile number is not registered. Please sign up.');
+    if (!userByMobile(ctx, mobile))
+      return refusal('This mobile number is not registered. Please sign up.');
     const sent = ctx.otps.issue(mobile, 'login');
-    return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refusal(sent.message);
+    return sent.ok
+      ? { Status: 1, Message: 'OTP sent to your mobile number.' }
+      : refusal(sent.message);
   });
 
   api.post('/user/signup/sendotp', { config: { public: true } }, async (request) => {
@@ -57,9 +61,12 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     body.optionalText('ReferredByCode');
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
     if (problem) return refusal(problem);
-    if (userByMobile(ctx, mobile)) return refusal('This mobile number is already registered. Please log in.');
+    if (userByMobile(ctx, mobile))
+      return refusal('This mobile number is already registered. Please log in.');
     const sent = ctx.otps.issue(mobile, 'signup');
-    return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refusal(sent.message);
+    return sent.ok
+      ? { Status: 1, Message: 'OTP sent to your mobile number.' }
+      : refusal(sent.message);
   });
 
   api.post('/user/login/verifyotp', { config: { public: true } }, async (request) => {
@@ -86,7 +93,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
     const problem = profileProblem(name, email);
     if (problem) return refusal(problem);
-    if (userByMobile(ctx, mobile)) return refusal('This mobile number is already registered. Please log in.');
+    if (userByMobile(ctx, mobile))
+      return refusal('This mobile number is already registered. Please log in.');
     const checked = ctx.otps.verify(mobile, 'signup', code);
     if (!checked.ok) return refusal(checked.message);
     const stamp = isoNow(ctx);
@@ -95,7 +103,15 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
         `INSERT INTO users (first_name, mobile, email, referral_code, referred_by, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(name.trim(), mobile, email.trim(), newReferralCode(ctx, name), referredBy.trim().slice(0, 32), stamp, stamp);
+      .run(
+        name.trim(),
+        mobile,
+        email.trim(),
+        newReferralCode(ctx, name),
+        referredBy.trim().slice(0, 32),
+        stamp,
+        stamp,
+      );
     const user = userById(ctx, Number(created.lastInsertRowid)) as UserRow;
     const token = ctx.sessions.create(user.id, deviceId || undefined);
     return signedIn(user, token, 'Your account has been created.', ctx.origin(request));
@@ -104,7 +120,11 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   api.get('/user/me', async (request) => {
     const user = userById(ctx, callerOf(request).userId);
     if (!user) throw new ApiError(401, 'Please log in to continue.');
-    return { Status: 1, userDetails: userRecord(user, ctx.origin(request)), Message: 'User details fetched.' };
+    return {
+      Status: 1,
+      userDetails: userRecord(user, ctx.origin(request)),
+      Message: 'User details fetched.',
+    };
   });
 
   api.put('/user/update', async (request) => {
@@ -116,7 +136,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const fcmToken = body.optionalText('FcmToken');
     const problem = profileProblem(name, email);
     if (problem) return refusal(problem);
-    if (fcmToken !== undefined && fcmToken.length > 4096) return refusal('The push token is too long.');
+    if (fcmToken !== undefined && fcmToken.length > 4096)
+      return refusal('The push token is too long.');
     const changes: [string, string][] = [];
     if (name !== undefined) changes.push(['first_name', name.trim()]);
     if (email !== undefined) changes.push(['email', email.trim()]);
@@ -128,13 +149,18 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
         .run(...changes.map(([, value]) => value), isoNow(ctx), caller.userId);
     }
     const user = userById(ctx, caller.userId) as UserRow;
-    return { Status: 1, userDetails: userRecord(user, ctx.origin(request)), Message: 'Profile updated successfully.' };
+    return {
+      Status: 1,
+      userDetails: userRecord(user, ctx.origin(request)),
+      Message: 'Profile updated successfully.',
+    };
   });
 
   api.delete('/user/deleteuser/:id', { config: { afterLogout: true } }, async (request, reply) => {
     const caller = callerOf(request);
     const id = pathId((request.params as { id?: string }).id, 'user');
-    if (id !== caller.userId) return reply.code(403).send(refusal('You can only delete your own account.'));
+    if (id !== caller.userId)
+      return reply.code(403).send(refusal('You can only delete your own account.'));
     const user = userById(ctx, id);
     if (!user) throw new ApiError(401, 'Please log in to continue.');
     ctx.db.transaction(() => {
@@ -161,11 +187,22 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       email: body.optionalText('EmailID'),
       message: body.optionalText('Message'),
     };
-    if (!fields.message || fields.message.trim() === '') return refusal("Please tell us what's on your mind.");
-    if (Object.values(fields).some((v) => v !== undefined && v.length > 5000)) return refusal('Please keep your message shorter.');
+    if (!fields.message || fields.message.trim() === '')
+      return refusal("Please tell us what's on your mind.");
+    if (Object.values(fields).some((v) => v !== undefined && v.length > 5000))
+      return refusal('Please keep your message shorter.');
     ctx.db
-      .prepare('INSERT INTO support_requests (user_id, name, mobile, email, message, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(caller.userId, fields.name ?? null, fields.mobile ?? null, fields.email ?? null, fields.message, isoNow(ctx));
+      .prepare(
+        'INSERT INTO support_requests (user_id, name, mobile, email, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        caller.userId,
+        fields.name ?? null,
+        fields.mobile ?? null,
+        fields.email ?? null,
+        fields.message,
+        isoNow(ctx),
+      );
     return { Status: 1, Message: 'Thank you! Our support team will get back to you soon.' };
   });
 }

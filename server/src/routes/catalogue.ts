@@ -18,30 +18,38 @@ import {
 } from '../records';
 import { whereFromBody } from './filters';
 
-const idParam = (request: FastifyRequest, what: string) => pathId((request.params as { id?: string }).id, what);
+const idParam = (request: FastifyRequest, what: string) =>
+  pathId((request.params as { id?: string }).id, what);
 
 export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const courses = (origin: string) =>
-    (db.prepare('SELECT * FROM courses ORDER BY priority, id').all() as CourseRow[]).map((c) => courseRecord(c, origin));
+    (db.prepare('SELECT * FROM courses ORDER BY priority, id').all() as CourseRow[]).map((c) =>
+      courseRecord(c, origin),
+    );
   const subjectExists = (id: number) => {
-    if (!db.prepare('SELECT 1 FROM subjects WHERE id = ?').get(id)) throw notFound('Subject not found.');
+    if (!db.prepare('SELECT 1 FROM subjects WHERE id = ?').get(id))
+      throw notFound('Subject not found.');
   };
 
   api.get('/universities/list', async () => ({
     Status: 1,
     Message: 'Universities fetched.',
-    Universities: (db.prepare('SELECT id, name FROM universities ORDER BY id').all() as { id: number; name: string }[]).map(
-      universityRecord,
-    ),
+    Universities: (
+      db.prepare('SELECT id, name FROM universities ORDER BY id').all() as {
+        id: number;
+        name: string;
+      }[]
+    ).map(universityRecord),
   }));
 
   api.get('/regulations/byuniversity/:id', async (request) => {
     const id = idParam(request, 'university');
-    if (!db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id)) throw notFound('University not found.');
-    const rows = db.prepare('SELECT * FROM regulations WHERE university_id = ? ORDER BY id').all(id) as Parameters<
-      typeof regulationRecord
-    >[0][];
+    if (!db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id))
+      throw notFound('University not found.');
+    const rows = db
+      .prepare('SELECT * FROM regulations WHERE university_id = ? ORDER BY id')
+      .all(id) as Parameters<typeof regulationRecord>[0][];
     return { Status: 1, Message: 'Regulations fetched.', Regulations: rows.map(regulationRecord) };
   });
 
@@ -60,7 +68,9 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
       ['Regulation', 's.regulation_id'],
       ['Sem', 's.sem'],
     ]);
-    const rows = db.prepare(`${SUBJECT_SELECT} ${where} ORDER BY s.priority, s.id`).all(...params) as SubjectRow[];
+    const rows = db
+      .prepare(`${SUBJECT_SELECT} ${where} ORDER BY s.priority, s.id`)
+      .all(...params) as SubjectRow[];
     return {
       Status: 1,
       Message: rows.length ? 'Subjects fetched.' : 'No subjects found for this choice.',
@@ -72,14 +82,20 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
     const id = idParam(request, 'subject');
     const row = db.prepare(`${SUBJECT_SELECT} WHERE s.id = ?`).get(id) as SubjectRow | undefined;
     if (!row) throw notFound('Subject not found.');
-    return { Status: 1, Message: 'Subject fetched.', Subjects: subjectRecords(db, [row], ctx.origin(request))[0] };
+    return {
+      Status: 1,
+      Message: 'Subject fetched.',
+      Subjects: subjectRecords(db, [row], ctx.origin(request))[0],
+    };
   });
 
   api.get('/subjects/subjectcontents/:id', async (request) => {
     const id = idParam(request, 'subject');
     subjectExists(id);
     const origin = ctx.origin(request);
-    const units = db.prepare('SELECT no, title, body FROM syllabus_units WHERE subject_id = ? ORDER BY no').all(id) as {
+    const units = db
+      .prepare('SELECT no, title, body FROM syllabus_units WHERE subject_id = ? ORDER BY no')
+      .all(id) as {
       no: number;
       title: string;
       body: string;
@@ -106,23 +122,31 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.get('/homepage', async (request) => {
     const origin = ctx.origin(request);
-    const live = db.prepare(`${SUBJECT_SELECT} WHERE s.is_live = 1 ORDER BY s.id`).all() as SubjectRow[];
+    const live = db
+      .prepare(`${SUBJECT_SELECT} WHERE s.is_live = 1 ORDER BY s.id`)
+      .all() as SubjectRow[];
     const videos = (kind: 'demo' | 'crt') =>
-      (db.prepare('SELECT * FROM videos WHERE kind = ? AND status = 1 ORDER BY id').all(kind) as Parameters<
-        typeof videoRecord
-      >[0][]).map((v) => videoRecord(v, origin));
+      (
+        db
+          .prepare('SELECT * FROM videos WHERE kind = ? AND status = 1 ORDER BY id')
+          .all(kind) as Parameters<typeof videoRecord>[0][]
+      ).map((v) => videoRecord(v, origin));
     return {
       Status: 1,
       Message: 'Home page fetched.',
-      Banners: (db.prepare('SELECT * FROM banners WHERE status = 1 ORDER BY id').all() as Parameters<typeof bannerRecord>[0][]).map(
-        (b) => bannerRecord(b, origin),
-      ),
+      Banners: (
+        db.prepare('SELECT * FROM banners WHERE status = 1 ORDER BY id').all() as Parameters<
+          typeof bannerRecord
+        >[0][]
+      ).map((b) => bannerRecord(b, origin)),
       Courses: courses(origin),
       Subjects: subjectRecords(db, live, origin),
       DemoVideos: videos('demo'),
       CRTvideos: videos('crt'),
       ModelPapers: (
-        db.prepare('SELECT * FROM model_papers WHERE status = 1 ORDER BY id').all() as Parameters<typeof modelPaperRecord>[0][]
+        db.prepare('SELECT * FROM model_papers WHERE status = 1 ORDER BY id').all() as Parameters<
+          typeof modelPaperRecord
+        >[0][]
       ).map((m) => modelPaperRecord(m, origin)),
     };
   });

@@ -29,8 +29,12 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post('/studentscorner/user/previouspapers', async (request) => {
     const { where, params } = whereFromBody(Body.of(request), CORNER_KEYS);
-    const sets = db.prepare(`SELECT * FROM previous_papers ${where} ORDER BY id`).all(...params) as Placed[];
-    const files = db.prepare('SELECT path, title FROM previous_paper_files WHERE previous_paper_id = ? ORDER BY position');
+    const sets = db
+      .prepare(`SELECT * FROM previous_papers ${where} ORDER BY id`)
+      .all(...params) as Placed[];
+    const files = db.prepare(
+      'SELECT path, title FROM previous_paper_files WHERE previous_paper_id = ? ORDER BY position',
+    );
     const origin = ctx.origin(request);
     return {
       Status: 1,
@@ -55,7 +59,9 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
 
   api.post('/studentscorner/user/syllabus', async (request) => {
     const { where, params } = whereFromBody(Body.of(request), CORNER_KEYS);
-    const rows = db.prepare(`SELECT * FROM syllabi ${where} ORDER BY id`).all(...params) as (Placed & { pdf: string })[];
+    const rows = db
+      .prepare(`SELECT * FROM syllabi ${where} ORDER BY id`)
+      .all(...params) as (Placed & { pdf: string })[];
     const origin = ctx.origin(request);
     return {
       Status: 1,
@@ -112,7 +118,8 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
   api.get('/studentscorner/user/universitynotifications/:id', async (request) => {
     const id = pathId((request.params as { id?: string }).id, 'university');
     // id 0 means no university is chosen yet: the latest news of all of them
-    if (id !== 0 && !db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id)) throw notFound('University not found.');
+    if (id !== 0 && !db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id))
+      throw notFound('University not found.');
     const rows = db
       .prepare(
         `SELECT n.*, u.name AS university_name FROM university_notifications n JOIN universities u ON u.id = n.university_id

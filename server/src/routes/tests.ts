@@ -91,7 +91,9 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
   api.get('/testsquestions/user/questions/:id', async (request) => {
     const test = testById(pathId((request.params as { id?: string }).id, 'test'));
     const origin = ctx.origin(request);
-    const sections = db.prepare('SELECT position, type FROM test_sections WHERE test_id = ? ORDER BY position').all(test.id) as {
+    const sections = db
+      .prepare('SELECT position, type FROM test_sections WHERE test_id = ? ORDER BY position')
+      .all(test.id) as {
       position: number;
       type: string;
     }[];
@@ -132,7 +134,10 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
     const testId = body.int('TestID');
     const start = body.text('StartDatetime');
     const end = body.text('Enddatetime');
-    for (const [key, value] of [['StartDatetime', start], ['Enddatetime', end]]) {
+    for (const [key, value] of [
+      ['StartDatetime', start],
+      ['Enddatetime', end],
+    ]) {
       if (!LOCAL_TIME.test(value)) throw badRequest(`"${key}" must look like 2024/04/05 14:03:09.`);
     }
     testById(testId);
@@ -141,7 +146,13 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
       `INSERT INTO test_attempts (test_id, user_id, start_datetime, end_datetime, status, created_at, updated_at)
        VALUES (?, ?, ?, ?, 1, ?, ?)`,
     ).run(testId, caller.userId, start, end, stamp, stamp);
-    return { Status: 1, Message: 'Your attempt has been recorded.', TestID: testId, StartDatetime: start, Enddatetime: end };
+    return {
+      Status: 1,
+      Message: 'Your attempt has been recorded.',
+      TestID: testId,
+      StartDatetime: start,
+      Enddatetime: end,
+    };
   });
 
   api.get('/testattempts/detail/:id', async (request) => {

@@ -6,7 +6,14 @@ import { normalTextStyle } from '../../ui/textStyles';
 /** "Don't have account? SIGN UP" and its mirror on the sign-up page. */
 export function AuthFooterLink(props: { prompt: string; action: string; onPress: () => void }) {
   return (
-    <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        justifyContent: 'center',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+      }}
+    >
       <Text style={normalTextStyle({ fontSize: 15 })}>{props.prompt}</Text>
       <Pressable accessibilityRole="link" onPress={props.onPress} hitSlop={10}>
         <Text style={normalTextStyle({ color: AppColors.brand, fontWeight: '700', fontSize: 15 })}>

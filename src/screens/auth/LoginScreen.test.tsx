@@ -44,12 +44,15 @@ describe('LoginScreen', () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  it.each(['0', '1', '2', '3', '4', '5'])('a first digit %s clears the field with a toast', async (digit) => {
-    await renderAuthFlow([{ name: 'Login' }]);
-    await fireEvent.changeText(mobileField(), digit);
-    expect(mobileField().props.value).toBe('');
-    expect(shownToasts()).toEqual([`Number Can't Be Start With ${digit}`]);
-  });
+  it.each(['0', '1', '2', '3', '4', '5'])(
+    'a first digit %s clears the field with a toast',
+    async (digit) => {
+      await renderAuthFlow([{ name: 'Login' }]);
+      await fireEvent.changeText(mobileField(), digit);
+      expect(mobileField().props.value).toBe('');
+      expect(shownToasts()).toEqual([`Number Can't Be Start With ${digit}`]);
+    },
+  );
 
   it.each([
     ['6', '6'],
@@ -79,14 +82,21 @@ describe('LoginScreen', () => {
     expect(shownToasts()).toEqual(['OTP sent']);
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'OtpVerification',
-      params: { requestBody: { MobileNumber: '9876543210' }, mobileNumber: '9876543210', isSignUp: false },
+      params: {
+        requestBody: { MobileNumber: '9876543210' },
+        mobileNumber: '9876543210',
+        isSignUp: false,
+      },
     });
     expect(screen.getByText(/on \+91 9876543210$/)).toBeTruthy();
   });
 
   it.each([
     ['a refusal', { body: { Status: 0, Message: 'This mobile number is not registered.' } }],
-    ['a 500', { status: 500, body: { Status: 0, Message: 'This mobile number is not registered.' } }],
+    [
+      'a 500',
+      { status: 500, body: { Status: 0, Message: 'This mobile number is not registered.' } },
+    ],
   ])('%s toasts the server message and stays with the button back', async (_name, answer) => {
     reply = () => answer;
     await logInWith('9876543210');

@@ -31,21 +31,31 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
     const number = mobileNumber.current;
     const body = { MobileNumber: number };
     void sendOtp(body, false, () =>
-      navigation.push('OtpVerification', { requestBody: body, mobileNumber: number, isSignUp: false }),
+      navigation.push('OtpVerification', {
+        requestBody: body,
+        mobileNumber: number,
+        isSignUp: false,
+      }),
     );
   };
 
   return (
     <ScrollView
       style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
-      contentContainerStyle={{ flexGrow: 1, paddingTop: insets.top, paddingBottom: insets.bottom + 24 }}
+      contentContainerStyle={{
+        flexGrow: 1,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom + 24,
+      }}
       bounces
       alwaysBounceVertical
       overScrollMode="never"
       keyboardShouldPersistTaps="handled"
       automaticallyAdjustKeyboardInsets
     >
-      <View style={{ height: 50 * size.blockHeight, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{ height: 50 * size.blockHeight, alignItems: 'center', justifyContent: 'center' }}
+      >
         <Image
           source={require('../../../assets/images/loginImage.png')}
           accessibilityLabel="A student signing in on a phone"
@@ -55,7 +65,10 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       </View>
       <Text
         accessibilityRole="header"
-        style={[headingStyle(), { width: 80 * size.blockWidth, alignSelf: 'center', marginBottom: 20 }]}
+        style={[
+          headingStyle(),
+          { width: 80 * size.blockWidth, alignSelf: 'center', marginBottom: 20 },
+        ]}
       >
         Log in
       </Text>

@@ -10,11 +10,21 @@ import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/
 import { renderAuthFlow, settle, stack, until, withCountdownClock } from './renderAuthFlow';
 
 // The device identifier is a phone's native module; everything else runs for real.
-jest.mock('expo-application', () => ({ getAndroidId: jest.fn(), getIosIdForVendorAsync: jest.fn() }));
+jest.mock('expo-application', () => ({
+  getAndroidId: jest.fn(),
+  getIosIdForVendorAsync: jest.fn(),
+}));
 const vendorId = jest.mocked(Application.getIosIdForVendorAsync);
 
-const user = { UserID: 7, FirstName: 'Asha Verma', MobileNumber: '9876543210', EmailID: 'asha@mail.in' };
-const signedIn: Reply = { body: { Status: 1, Message: 'Logged in successfully.', token: 'tok-7', userDetails: user } };
+const user = {
+  UserID: 7,
+  FirstName: 'Asha Verma',
+  MobileNumber: '9876543210',
+  EmailID: 'asha@mail.in',
+};
+const signedIn: Reply = {
+  body: { Status: 1, Message: 'Logged in successfully.', token: 'tok-7', userDetails: user },
+};
 const sent: Reply = { body: { Status: 1, Message: 'OTP sent to your mobile number.' } };
 
 let reply: (req: SeenRequest) => Reply | Promise<Reply>;
@@ -37,7 +47,12 @@ beforeEach(async () => {
 withCountdownClock();
 
 const loginBody = { MobileNumber: '9876543210' };
-const signUpBody = { MobileNumber: '9123456780', FirstName: 'Ravi', EmailID: 'ravi@mail.in', ReferredByCode: '' };
+const signUpBody = {
+  MobileNumber: '9123456780',
+  FirstName: 'Ravi',
+  EmailID: 'ravi@mail.in',
+  ReferredByCode: '',
+};
 
 async function openOtp(o: { isSignUp?: boolean; stores?: AppStores } = {}) {
   const isSignUp = o.isSignUp ?? false;
@@ -45,7 +60,10 @@ async function openOtp(o: { isSignUp?: boolean; stores?: AppStores } = {}) {
   await renderAuthFlow(
     [
       { name: 'Login' },
-      { name: 'OtpVerification', params: { requestBody, mobileNumber: requestBody.MobileNumber, isSignUp } },
+      {
+        name: 'OtpVerification',
+        params: { requestBody, mobileNumber: requestBody.MobileNumber, isSignUp },
+      },
     ],
     o.stores,
   );
@@ -58,7 +76,9 @@ const typeCode = (code: string) => fireEvent.changeText(codeField(), code);
 const pressVerify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
 // The boxes are hidden from assistive technology (the field speaks for them), so look past that.
 const boxes = () =>
-  [0, 1, 2, 3].map((i) => textOf(screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true })));
+  [0, 1, 2, 3].map((i) =>
+    textOf(screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true })),
+  );
 const textOf = (node: ReturnType<typeof screen.getByTestId>): string =>
   node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 const requests = () => server.seen.map((r) => [r.path, JSON.parse(r.body)]);
@@ -80,7 +100,19 @@ describe('OtpVerificationScreen: countdown and resend', () => {
       await tick(1);
       seen.push(screen.getByText(/^00:\d\d$/).props.children);
     }
-    expect(seen).toEqual(['00:10', '00:09', '00:08', '00:07', '00:06', '00:05', '00:04', '00:03', '00:02', '00:01', '00:00']);
+    expect(seen).toEqual([
+      '00:10',
+      '00:09',
+      '00:08',
+      '00:07',
+      '00:06',
+      '00:05',
+      '00:04',
+      '00:03',
+      '00:02',
+      '00:01',
+      '00:00',
+    ]);
     expect(screen.queryByRole('button', { name: 'Resend OTP' })).toBeNull();
 
     await tick(1);
@@ -91,18 +123,21 @@ describe('OtpVerificationScreen: countdown and resend', () => {
   it.each([
     [false, '/api/user/login/sendotp', loginBody],
     [true, '/api/user/signup/sendotp', signUpBody],
-  ])('sign-up %p: a resend sends the same body to %s and restarts the countdown at 00:10', async (isSignUp, path, body) => {
-    await openOtp({ isSignUp });
-    await tick(11);
-    await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
-    expect(screen.getByLabelText('Resending')).toBeTruthy();
-    await until(() => screen.queryByText('00:10') !== null, 'the countdown to restart');
+  ])(
+    'sign-up %p: a resend sends the same body to %s and restarts the countdown at 00:10',
+    async (isSignUp, path, body) => {
+      await openOtp({ isSignUp });
+      await tick(11);
+      await fireEvent.press(screen.getByRole('button', { name: 'Resend OTP' }));
+      expect(screen.getByLabelText('Resending')).toBeTruthy();
+      await until(() => screen.queryByText('00:10') !== null, 'the countdown to restart');
 
-    expect(requests()).toEqual([[path, body]]);
-    expect(shownToasts()).toEqual(['OTP sent to your mobile number.']);
-    await tick(1);
-    expect(screen.getByText('00:09')).toBeTruthy();
-  });
+      expect(requests()).toEqual([[path, body]]);
+      expect(shownToasts()).toEqual(['OTP sent to your mobile number.']);
+      await tick(1);
+      expect(screen.getByText('00:09')).toBeTruthy();
+    },
+  );
 
   it('closing the screen stops the countdown', async () => {
     await openOtp();
@@ -128,7 +163,9 @@ describe('OtpVerificationScreen: countdown and resend', () => {
 
   it('a resend after a failed verification carries "OTP" and "DeviceId" as well', async () => {
     reply = (req) =>
-      req.path.endsWith('/sendotp') ? sent : { body: { Status: 0, Message: 'The OTP you entered is incorrect.' } };
+      req.path.endsWith('/sendotp')
+        ? sent
+        : { body: { Status: 0, Message: 'The OTP you entered is incorrect.' } };
     await openOtp();
     await typeCode('1111');
     await pressVerify();
@@ -178,19 +215,22 @@ describe('OtpVerificationScreen: verification', () => {
   it.each([
     [false, '/api/user/login/verifyotp', loginBody],
     [true, '/api/user/signup', signUpBody],
-  ])('sign-up %p: posts to %s, stores the token and the user, toasts and opens the home tabs on top', async (isSignUp, path, body) => {
-    await openOtp({ isSignUp });
-    await typeCode('4242');
-    await pressVerify();
-    await until(() => stack()?.length === 3, 'the home tabs');
+  ])(
+    'sign-up %p: posts to %s, stores the token and the user, toasts and opens the home tabs on top',
+    async (isSignUp, path, body) => {
+      await openOtp({ isSignUp });
+      await typeCode('4242');
+      await pressVerify();
+      await until(() => stack()?.length === 3, 'the home tabs');
 
-    expect(requests()).toEqual([[path, { ...body, OTP: '4242', DeviceId: 'device-1' }]]);
-    expect(await Common.getToken()).toBe('tok-7');
-    expect(JSON.parse(await Common.getUserData())).toMatchObject(user);
-    expect(Object.keys(JSON.parse(await Common.getUserData()))).toHaveLength(15);
-    expect(shownToasts()).toEqual(['Logged in successfully.']);
-    expect(stack()).toEqual(['Login', 'OtpVerification', 'HomeTabs']);
-  });
+      expect(requests()).toEqual([[path, { ...body, OTP: '4242', DeviceId: 'device-1' }]]);
+      expect(await Common.getToken()).toBe('tok-7');
+      expect(JSON.parse(await Common.getUserData())).toMatchObject(user);
+      expect(Object.keys(JSON.parse(await Common.getUserData()))).toHaveLength(15);
+      expect(shownToasts()).toEqual(['Logged in successfully.']);
+      expect(stack()).toEqual(['Login', 'OtpVerification', 'HomeTabs']);
+    },
+  );
 
   it("the keyboard's go key verifies as the button does", async () => {
     await openOtp();
@@ -208,7 +248,10 @@ describe('OtpVerificationScreen: verification', () => {
     await pressVerify();
     await until(() => stack()?.length === 1, 'the playlist');
 
-    expect(navigatorKey.getCurrentRoute()).toMatchObject({ name: 'CoursePlayList', params: { videoId: '123' } });
+    expect(navigatorKey.getCurrentRoute()).toMatchObject({
+      name: 'CoursePlayList',
+      params: { videoId: '123' },
+    });
     expect(screen.getByText('Playlist for video 123')).toBeTruthy();
   });
 
@@ -227,23 +270,28 @@ describe('OtpVerificationScreen: verification', () => {
   it.each([
     ['a refusal', { body: { Status: 0, Message: 'The OTP you entered is incorrect.' } }],
     ['a 400', { status: 400, body: { Status: 0, Message: 'The OTP you entered is incorrect.' } }],
-  ])('%s toasts the message and stays with the code entered and nothing stored', async (_name, answer) => {
-    reply = () => answer;
-    await openOtp();
-    await typeCode('1111');
-    await pressVerify();
-    await until(() => shownToasts().length > 0, 'the toast');
-    await settle();
+  ])(
+    '%s toasts the message and stays with the code entered and nothing stored',
+    async (_name, answer) => {
+      reply = () => answer;
+      await openOtp();
+      await typeCode('1111');
+      await pressVerify();
+      await until(() => shownToasts().length > 0, 'the toast');
+      await settle();
 
-    expect(shownToasts()).toEqual(['The OTP you entered is incorrect.']);
-    expect(stack()).toEqual(['Login', 'OtpVerification']);
-    expect(boxes()).toEqual(['1', '1', '1', '1']);
-    expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
-    expect(await Common.getToken()).toBe('');
-  });
+      expect(shownToasts()).toEqual(['The OTP you entered is incorrect.']);
+      expect(stack()).toEqual(['Login', 'OtpVerification']);
+      expect(boxes()).toEqual(['1', '1', '1', '1']);
+      expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
+      expect(await Common.getToken()).toBe('');
+    },
+  );
 
   it('a success without a user record stores no record rather than the text "null"', async () => {
-    reply = () => ({ body: { Status: 1, Message: 'Logged in successfully.', token: 'tok-8', userDetails: null } });
+    reply = () => ({
+      body: { Status: 1, Message: 'Logged in successfully.', token: 'tok-8', userDetails: null },
+    });
     await Common.saveUserData(JSON.stringify({ UserID: 1 }));
     await openOtp();
     await typeCode('4242');

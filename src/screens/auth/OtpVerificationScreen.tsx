@@ -114,7 +114,9 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       }
       await Common.setToken(result.token ?? '');
       // Without a record, store the empty text ("none") rather than the text "null".
-      await Common.saveUserData(result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '');
+      await Common.saveUserData(
+        result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
+      );
       if (!mounted.current) return;
       customToast(result.message);
       if (!homeController.isValidatedRouteFromDeeplink()) navigation.push('HomeTabs');
@@ -156,7 +158,10 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
-        <Text accessibilityRole="header" style={[headingStyle({ color: AppColors.white }), { textAlign: 'center' }]}>
+        <Text
+          accessibilityRole="header"
+          style={[headingStyle({ color: AppColors.white }), { textAlign: 'center' }]}
+        >
           Verification Code
         </Text>
         <Image
@@ -183,7 +188,11 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
           {showError ? (
             <Text
               accessibilityRole="alert"
-              style={{ color: AppColors.error, fontSize: 5 * size.blockWidth, fontFamily: montserrat('500') }}
+              style={{
+                color: AppColors.error,
+                fontSize: 5 * size.blockWidth,
+                fontFamily: montserrat('500'),
+              }}
             >
               Invalid Otp
             </Text>
@@ -203,21 +212,31 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
             />
           )}
         </View>
-        <View style={{ alignSelf: 'flex-end', marginTop: 20, minHeight: 28, justifyContent: 'center' }}>
+        <View
+          style={{ alignSelf: 'flex-end', marginTop: 20, minHeight: 28, justifyContent: 'center' }}
+        >
           {isResending ? (
             <View style={{ width: 100, alignItems: 'center' }}>
               <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
             </View>
           ) : canResend ? (
             <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
-              <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700' })}>
+              <Text
+                style={normalTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700' })}
+              >
                 Resend OTP
               </Text>
             </Pressable>
           ) : (
             <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16 })}>
               Resend OTP in{' '}
-              <Text style={{ color: AppColors.accent, fontFamily: montserrat('700'), fontWeight: '700' }}>
+              <Text
+                style={{
+                  color: AppColors.accent,
+                  fontFamily: montserrat('700'),
+                  fontWeight: '700',
+                }}
+              >
                 {formatCountdown(otpTimer)}
               </Text>
             </Text>

@@ -28,8 +28,11 @@ async function openSignUp() {
   await renderAuthFlow([{ name: 'Login' }, { name: 'SignUp' }]);
 }
 
-async function fill(values: Partial<Record<'Name' | 'Mobile Number' | 'Email Id' | 'Referral Code', string>>) {
-  for (const [label, value] of Object.entries(values)) await fireEvent.changeText(field(label), value);
+async function fill(
+  values: Partial<Record<'Name' | 'Mobile Number' | 'Email Id' | 'Referral Code', string>>,
+) {
+  for (const [label, value] of Object.entries(values))
+    await fireEvent.changeText(field(label), value);
 }
 
 const pressSignUp = () => fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
@@ -55,11 +58,14 @@ describe('SignUpScreen', () => {
     expect(server.seen).toHaveLength(0);
   });
 
-  it.each(['Name', 'Email Id', 'Referral Code'])('a lone leading space in %s is cleared', async (label) => {
-    await openSignUp();
-    await fireEvent.changeText(field(label), ' ');
-    expect(field(label).props.value).toBe('');
-  });
+  it.each(['Name', 'Email Id', 'Referral Code'])(
+    'a lone leading space in %s is cleared',
+    async (label) => {
+      await openSignUp();
+      await fireEvent.changeText(field(label), ' ');
+      expect(field(label).props.value).toBe('');
+    },
+  );
 
   it('the mobile number follows the leading-digit rule', async () => {
     await openSignUp();
@@ -74,8 +80,15 @@ describe('SignUpScreen', () => {
     await pressSignUp();
     await until(() => stack()?.length === 3, 'the code screen');
 
-    const body = { MobileNumber: '9123456780', FirstName: 'Ravi Kumar', EmailID: 'ravi@mail.in', ReferredByCode: '' };
-    expect(server.seen.map((r) => [r.path, JSON.parse(r.body)])).toEqual([['/api/user/signup/sendotp', body]]);
+    const body = {
+      MobileNumber: '9123456780',
+      FirstName: 'Ravi Kumar',
+      EmailID: 'ravi@mail.in',
+      ReferredByCode: '',
+    };
+    expect(server.seen.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
+      ['/api/user/signup/sendotp', body],
+    ]);
     expect(shownToasts()).toEqual(['OTP sent']);
     expect(navigatorKey.getCurrentRoute()).toMatchObject({
       name: 'OtpVerification',
@@ -84,9 +97,16 @@ describe('SignUpScreen', () => {
   });
 
   it('a refusal toasts the server message and stays', async () => {
-    reply = { body: { Status: 0, Message: 'This mobile number is already registered. Please log in.' } };
+    reply = {
+      body: { Status: 0, Message: 'This mobile number is already registered. Please log in.' },
+    };
     await openSignUp();
-    await fill({ Name: 'Asha', 'Mobile Number': '9876543210', 'Email Id': 'asha@mail.in', 'Referral Code': 'ASHA1234' });
+    await fill({
+      Name: 'Asha',
+      'Mobile Number': '9876543210',
+      'Email Id': 'asha@mail.in',
+      'Referral Code': 'ASHA1234',
+    });
     await pressSignUp();
     await until(() => shownToasts().length > 0, 'the toast');
 

@@ -47,7 +47,11 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       ReferredByCode: referralCode.current,
     };
     void sendOtp(body, true, () =>
-      navigation.push('OtpVerification', { requestBody: body, mobileNumber: number, isSignUp: true }),
+      navigation.push('OtpVerification', {
+        requestBody: body,
+        mobileNumber: number,
+        isSignUp: true,
+      }),
     );
   };
 
@@ -150,7 +154,11 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       <View style={{ marginTop: 28, marginBottom: 20 }}>
         {isLoading ? loadingButton() : <ButtonWidget label="Sign Up" onTap={SignUpRequest} />}
       </View>
-      <AuthFooterLink prompt="Already have account? " action="LOGIN" onPress={() => navigation.goBack()} />
+      <AuthFooterLink
+        prompt="Already have account? "
+        action="LOGIN"
+        onPress={() => navigation.goBack()}
+      />
     </ScrollView>
   );
 }

@@ -13,7 +13,9 @@ export function HomeAppBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor: AppColors.brand, paddingTop: insets.top }}>
-      <View style={{ height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>
+      <View
+        style={{ height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open navigation menu"

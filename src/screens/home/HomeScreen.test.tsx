@@ -19,7 +19,9 @@ const toast = jest.spyOn(Toast, 'show');
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
 beforeAll(async () => {
-  server = await startFixtureServer((req) => (req.path === '/api/homepage' ? reply() : { body: { Status: 1 } }));
+  server = await startFixtureServer((req) =>
+    req.path === '/api/homepage' ? reply() : { body: { Status: 1 } },
+  );
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -31,7 +33,9 @@ beforeEach(() => {
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 const homeRequests = () => server.seen.filter((r) => r.path === '/api/homepage').length;
 const courseTiles = () =>
-  screen.queryAllByRole('button', { name: /^(Course \d+|More)$/ }).map((tile) => tile.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: /^(Course \d+|More)$/ })
+    .map((tile) => tile.props.accessibilityLabel);
 
 async function showHome(body = homePageJson(), stores = new AppStores()) {
   reply = () => ({ body });
@@ -45,7 +49,9 @@ describe('course grid', () => {
     const stores = await showHome(homePageJson({ courses: 10 }));
     expect(courseTiles()).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `Course ${i}`).concat('More'));
     // The student corner gets every course, not only the seven shown.
-    expect(stores.previousPaperController.courses.map((c) => c.courseID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(stores.previousPaperController.courses.map((c) => c.courseID)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     const expanded = courseTiles();
@@ -75,7 +81,9 @@ describe('course grid', () => {
   it('a tile before the eighth opens its own course without expanding', async () => {
     await showHome(homePageJson({ courses: 10 }));
     await fireEvent.press(screen.getByRole('button', { name: 'Course 3' }));
-    expect((currentPage().params as { course: { courseName: string } }).course.courseName).toBe('Course 3');
+    expect((currentPage().params as { course: { courseName: string } }).course.courseName).toBe(
+      'Course 3',
+    );
   });
 
   it.each([
@@ -106,7 +114,9 @@ describe('sections', () => {
 
   it('shows one dot per banner, the first one current', async () => {
     await showHome(homePageJson({ banners: 4 }));
-    const dots = [0, 1, 2, 3].map((i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected);
+    const dots = [0, 1, 2, 3].map(
+      (i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected,
+    );
     expect(dots).toEqual([true, false, false, false]);
   });
 
@@ -115,7 +125,9 @@ describe('sections', () => {
     try {
       await showHome(homePageJson({ banners: 3 }));
       const current = () =>
-        [0, 1, 2].findIndex((i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected);
+        [0, 1, 2].findIndex(
+          (i) => screen.getByTestId(`banner-dot-${i}`).props.accessibilityState.selected,
+        );
       const seen: number[] = [current()];
       for (let step = 0; step < 3; step++) {
         await act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS));
@@ -191,7 +203,9 @@ describe('"University updates"', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'University updates' }));
     await until(() => lastOffset() === height * UPDATES_SCROLL.collapsed, 'the collapsed offset');
-    expect(screen.getByRole('button', { name: 'University updates' }).props.accessibilityState.selected).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'University updates' }).props.accessibilityState.selected,
+    ).toBe(true);
 
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     await fireEvent.press(screen.getByRole('button', { name: 'University updates' }));

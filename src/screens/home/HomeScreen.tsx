@@ -1,4 +1,9 @@
-import { type NavigationProp, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import {
+  type NavigationProp,
+  StackActions,
+  useFocusEffect,
+  useNavigation,
+} from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -62,7 +67,9 @@ async function loadHomePage(): Promise<LoadOutcome> {
   if (!(await Network.networkCheck())) return { kind: 'offline' };
   try {
     const model = await HomepageServices.getHomepage();
-    return model.status === 1 ? { kind: 'loaded', model } : { kind: 'refused', message: model.message };
+    return model.status === 1
+      ? { kind: 'loaded', model }
+      : { kind: 'refused', message: model.message };
   } catch {
     // A refusal has been toasted by the interceptor already; the error view offers the retry.
     return { kind: 'failed' };
@@ -97,7 +104,8 @@ export function HomeScreen() {
   const clearHighlightOnReturn = useRef(false);
 
   const pushPage = useCallback(
-    <R extends RouteName>(...[name, params]: PushArgs<R>) => navigation.dispatch(StackActions.push(name, params)),
+    <R extends RouteName>(...[name, params]: PushArgs<R>) =>
+      navigation.dispatch(StackActions.push(name, params)),
     [navigation],
   );
 
@@ -216,7 +224,9 @@ export function HomeScreen() {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Pressable accessibilityRole="button" onPress={getHomeScreen} hitSlop={20}>
-          <Text style={[normalTextStyle({ color: AppColors.muted }), { textAlign: 'center' }]}>{ERROR_TEXT}</Text>
+          <Text style={[normalTextStyle({ color: AppColors.muted }), { textAlign: 'center' }]}>
+            {ERROR_TEXT}
+          </Text>
         </Pressable>
       </View>
     );
@@ -225,7 +235,10 @@ export function HomeScreen() {
     const courses = model?.courses;
     const items: PageItem[] = [
       { key: 'search', element: <SearchFiledWidget onPress={() => pushPage('Search')} /> },
-      { key: 'banners', element: <BannersWidget banners={model?.banners} width={size.screenWidth} /> },
+      {
+        key: 'banners',
+        element: <BannersWidget banners={model?.banners} width={size.screenWidth} />,
+      },
       {
         key: 'options',
         element: (
@@ -268,7 +281,11 @@ export function HomeScreen() {
       {
         key: 'corner',
         element: (
-          <StudentConrnerWidget screenWidth={size.screenWidth} screenHeight={size.screenHeight} onOption={onOption} />
+          <StudentConrnerWidget
+            screenWidth={size.screenWidth}
+            screenHeight={size.screenHeight}
+            onOption={onOption}
+          />
         ),
       },
       {
@@ -286,7 +303,9 @@ export function HomeScreen() {
         element: (
           <ModelPaperWidget
             modelPapers={model?.modelPapers ?? []}
-            onViewMore={() => pushPage('ModelPapersList', { modelPapers: model?.modelPapers ?? [] })}
+            onViewMore={() =>
+              pushPage('ModelPapersList', { modelPapers: model?.modelPapers ?? [] })
+            }
             onPlay={(paper) => playVideo(paper.videoID)}
           />
         ),

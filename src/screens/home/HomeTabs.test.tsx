@@ -30,7 +30,8 @@ beforeEach(() => {
 
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 const uploads = (): SeenRequest[] => server.seen.filter((r) => r.path === '/api/user/update');
-const homeLoaded = () => until(() => screen.queryByText('Student Corner') !== null, 'the home page');
+const homeLoaded = () =>
+  until(() => screen.queryByText('Student Corner') !== null, 'the home page');
 
 describe('push token upload', () => {
   it('puts {"FcmToken": token} to /user/update and shows nothing on success', async () => {
@@ -115,7 +116,9 @@ describe('tabs', () => {
 
     await renderHomeTabs(stores);
     expect(shown()).toBe('Account');
-    await until(() => screen.queryByText('Student Corner', { includeHiddenElements: true }) !== null);
+    await until(
+      () => screen.queryByText('Student Corner', { includeHiddenElements: true }) !== null,
+    );
   });
 
   it('the back action on the Account tab shows the Home tab', async () => {

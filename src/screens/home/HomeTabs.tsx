@@ -18,14 +18,21 @@ import { TabPageActive } from './tabPage';
 
 const tabs: { label: string; icon: number; page: ComponentType }[] = [
   { label: 'Home', icon: require('../../../assets/icons/tabs/Home.svg'), page: HomeScreen },
-  { label: 'Account', icon: require('../../../assets/icons/tabs/Profile.svg'), page: PendingAccountsScreen },
+  {
+    label: 'Account',
+    icon: require('../../../assets/icons/tabs/Profile.svg'),
+    page: PendingAccountsScreen,
+  },
 ];
 
 /**
  * Registers the device for push messages: uploads the token as "FcmToken". The result is not
  * used; failures toast while the shell is still shown.
  */
-export async function updateData(token: string, isShown: () => boolean = () => true): Promise<void> {
+export async function updateData(
+  token: string,
+  isShown: () => boolean = () => true,
+): Promise<void> {
   const body = { FcmToken: token };
   if (!(await Network.networkCheck())) {
     if (isShown()) customToast('Network Error');
@@ -38,10 +45,19 @@ export async function updateData(token: string, isShown: () => boolean = () => t
   }
 }
 
-function BottomBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+function BottomBar({
+  selected,
+  onSelect,
+}: {
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]}
+    >
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         const tint = isSelected ? AppColors.accent : AppColors.muted;
@@ -90,7 +106,10 @@ function TabsBody() {
           </View>
         ))}
       </View>
-      <BottomBar selected={selected} onSelect={(index) => homeController.setSelectedTabIndex(index)} />
+      <BottomBar
+        selected={selected}
+        onSelect={(index) => homeController.setSelectedTabIndex(index)}
+      />
     </View>
   );
 }

@@ -17,7 +17,15 @@ function ProgressRing({ share }: { share?: number }) {
   const length = 2 * Math.PI * r;
   return (
     <Svg width={30} height={30} viewBox="0 0 30 30" accessibilityLabel="Loading picture">
-      <Circle cx={15} cy={15} r={r} stroke={AppColors.muted} strokeOpacity={0.35} strokeWidth={3} fill="none" />
+      <Circle
+        cx={15}
+        cy={15}
+        r={r}
+        stroke={AppColors.muted}
+        strokeOpacity={0.35}
+        strokeWidth={3}
+        fill="none"
+      />
       <Circle
         cx={15}
         cy={15}
@@ -86,7 +94,11 @@ export function NetworkImage({
         </View>
       ) : null}
       {status === 'error' ? (
-        <View style={styles.overlay} pointerEvents="none" accessibilityLabel="Picture not available">
+        <View
+          style={styles.overlay}
+          pointerEvents="none"
+          accessibilityLabel="Picture not available"
+        >
           <MaterialIcons name="error-outline" size={28} color={AppColors.muted} />
         </View>
       ) : null}
@@ -96,5 +108,13 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

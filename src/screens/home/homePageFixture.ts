@@ -16,7 +16,11 @@ export function homePageJson(
   const body: Record<string, unknown> = {
     Status: o.status ?? 1,
     Message: o.message ?? 'ok',
-    Banners: range(n(o.banners, 3)).map((i) => ({ BannerID: i, BannerName: `Banner ${i}`, Bannerurl: picture(`banner-${i}`) })),
+    Banners: range(n(o.banners, 3)).map((i) => ({
+      BannerID: i,
+      BannerName: `Banner ${i}`,
+      Bannerurl: picture(`banner-${i}`),
+    })),
     DemoVideos: range(n(o.demos, 6)).map((i) => ({
       SubjectDemoID: i,
       Title: `Demo ${i}`,

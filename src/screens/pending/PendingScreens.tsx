@@ -37,7 +37,9 @@ export function SubjectDemoListPendingScreen({ route }: ScreenProps<'SubjectDemo
 }
 
 export function ModelPapersListPendingScreen({ route }: ScreenProps<'ModelPapersList'>) {
-  return <PendingScreen title="Model Papers" detail={`${route.params.modelPapers.length} papers`} />;
+  return (
+    <PendingScreen title="Model Papers" detail={`${route.params.modelPapers.length} papers`} />
+  );
 }
 
 export function CrtVideoListPendingScreen({ route }: ScreenProps<'CrtVideoList'>) {

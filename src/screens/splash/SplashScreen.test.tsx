@@ -53,7 +53,11 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    ['Status 1 replaces the stored user', { body: { Status: 1, userDetails: { UserID: 1, FirstName: 'After' } } }, 'After'],
+    [
+      'Status 1 replaces the stored user',
+      { body: { Status: 1, userDetails: { UserID: 1, FirstName: 'After' } } },
+      'After',
+    ],
     ['Status 0 keeps it', { body: { Status: 0, Message: 'No' } }, 'Before'],
     ['a 401 keeps it', { status: 401, body: { Message: 'Expired' } }, 'Before'],
     ['a non-JSON body keeps it', { status: 502, body: 'Bad gateway' }, 'Before'],

@@ -57,7 +57,12 @@ export function SplashScreen() {
   return (
     <View
       testID="splash"
-      style={{ flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        flex: 1,
+        backgroundColor: '#FFFFFF',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Image
         source={require('../../../assets/images/spalshIcon.png')}

@@ -14,7 +14,9 @@ const moreButton = require('../../../../assets/images/more_button.png');
 /** Heading of the course grid, with "No Data" when the answer carried no course list. */
 export function CoursesHeading({ noData }: { noData: boolean }) {
   return (
-    <View style={{ backgroundColor: AppColors.white, paddingTop: 20, paddingBottom: noData ? 20 : 15 }}>
+    <View
+      style={{ backgroundColor: AppColors.white, paddingTop: 20, paddingBottom: noData ? 20 : 15 }}
+    >
       <ViewMoreTitleWidget title="Top Courses for you" />
       {noData ? (
         <Text style={[normalTextStyle(), { textAlign: 'center', marginTop: 15 }]}>No Data</Text>
@@ -46,9 +48,20 @@ function CourseTile({
       onPress={onPress}
       style={{ width, height }}
     >
-      <View style={{ backgroundColor: AppColors.white, borderRadius: 5, paddingVertical: 10, marginHorizontal: 5 }}>
+      <View
+        style={{
+          backgroundColor: AppColors.white,
+          borderRadius: 5,
+          paddingVertical: 10,
+          marginHorizontal: 5,
+        }}
+      >
         {isMore ? (
-          <Image source={moreButton} contentFit="contain" style={{ height: pictureHeight, width: '100%' }} />
+          <Image
+            source={moreButton}
+            contentFit="contain"
+            style={{ height: pictureHeight, width: '100%' }}
+          />
         ) : (
           <NetworkImage
             uri={course.image}

@@ -11,7 +11,13 @@ export const MODEL_PAPERS_SHOWN = 5;
 
 const figure = (value?: number) => (value === undefined ? '-' : String(value));
 
-function ModelPapersTile({ paper, onPlay }: { paper: HomeModelPaper; onPlay: (paper: HomeModelPaper) => void }) {
+function ModelPapersTile({
+  paper,
+  onPlay,
+}: {
+  paper: HomeModelPaper;
+  onPlay: (paper: HomeModelPaper) => void;
+}) {
   const title = paper.title ?? '';
   const playable = paper.videoID !== undefined;
   return (
@@ -41,7 +47,15 @@ function ModelPapersTile({ paper, onPlay }: { paper: HomeModelPaper; onPlay: (pa
         />
         <View
           pointerEvents="none"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <MaterialIcons name="play-circle-outline" size={30} color={AppColors.white} />
         </View>
@@ -49,12 +63,23 @@ function ModelPapersTile({ paper, onPlay }: { paper: HomeModelPaper; onPlay: (pa
       <View style={{ flex: 7, paddingHorizontal: 10 }}>
         <Text
           numberOfLines={2}
-          style={{ fontSize: 14, fontWeight: '600', fontFamily: montserrat('600'), color: AppColors.navy }}
+          style={{
+            fontSize: 14,
+            fontWeight: '600',
+            fontFamily: montserrat('600'),
+            color: AppColors.navy,
+          }}
         >
           {`${title} `}
         </Text>
         <Text
-          style={{ marginTop: 5, fontSize: 10, fontWeight: '500', fontFamily: montserrat('500'), color: '#565656' }}
+          style={{
+            marginTop: 5,
+            fontSize: 10,
+            fontWeight: '500',
+            fontFamily: montserrat('500'),
+            color: '#565656',
+          }}
         >
           {`${figure(paper.marks)} Marks | ${figure(paper.timeinMin)} Mins | ${figure(paper.questions)} Questions`}
         </Text>
@@ -81,7 +106,11 @@ export function ModelPaperWidget({
       <ViewMoreTitleWidget title="Model Papers" onViewMore={onViewMore} />
       <View style={{ marginTop: 10 }}>
         {modelPapers.slice(0, MODEL_PAPERS_SHOWN).map((paper, i) => (
-          <ModelPapersTile key={`${paper.modelPaperID ?? 'm'}-${i}`} paper={paper} onPlay={onPlay} />
+          <ModelPapersTile
+            key={`${paper.modelPaperID ?? 'm'}-${i}`}
+            paper={paper}
+            onPlay={onPlay}
+          />
         ))}
       </View>
     </View>

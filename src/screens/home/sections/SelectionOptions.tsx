@@ -38,12 +38,15 @@ export function OptionsBUtton({
           marginVertical: 6,
           backgroundColor: selected ? AppColors.orange : AppColors.white,
         },
-        selected
-          ? null
-          : { boxShadow: '0px 2px 4px 1px rgba(128, 128, 128, 0.3)' },
+        selected ? null : { boxShadow: '0px 2px 4px 1px rgba(128, 128, 128, 0.3)' },
       ]}
     >
-      <Image source={testIcon} tintColor={tint} contentFit="contain" style={{ height: 20, width: 20 }} />
+      <Image
+        source={testIcon}
+        tintColor={tint}
+        contentFit="contain"
+        style={{ height: 20, width: 20 }}
+      />
       <Text
         numberOfLines={1}
         adjustsFontSizeToFit
@@ -83,7 +86,12 @@ export function SelectionOptions({
       }}
     >
       <View style={{ flex: 1 }}>
-        <OptionsBUtton index={0} label="Previous papers" selectedOption={selectedOption} onPress={onPreviousPapers} />
+        <OptionsBUtton
+          index={0}
+          label="Previous papers"
+          selectedOption={selectedOption}
+          onPress={onPreviousPapers}
+        />
       </View>
       <View style={{ flex: 1 }}>
         <OptionsBUtton

@@ -13,7 +13,13 @@ export const optionIcons = [
   require('../../../../assets/images/rate_my_app.png'),
 ];
 // The line breaks are part of the labels.
-export const optionLabels = ['Notification', 'Previous \nPapers', 'Syllabus', 'Results', 'Rate My \nApp'];
+export const optionLabels = [
+  'Notification',
+  'Previous \nPapers',
+  'Syllabus',
+  'Results',
+  'Rate My \nApp',
+];
 
 const COLUMNS = 3;
 

@@ -27,11 +27,24 @@ function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: Video
           uri={entry.demoThumbUrl}
           placeholder="progress"
           contentFit="fill"
-          style={{ height: 120, borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: '#E9E4EC' }}
+          style={{
+            height: 120,
+            borderTopLeftRadius: 15,
+            borderTopRightRadius: 15,
+            backgroundColor: '#E9E4EC',
+          }}
         />
         <View
           pointerEvents="none"
-          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            bottom: 0,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <MaterialIcons name="play-circle-outline" size={40} color={AppColors.white} />
         </View>
@@ -96,7 +109,14 @@ export function SubjectDemoWidget(props: {
   onViewMore: () => void;
   onPlay: (entry: VideoEntry) => void;
 }) {
-  return <VideoRow title="Subject Demo" entries={props.demoVideos} onViewMore={props.onViewMore} onPlay={props.onPlay} />;
+  return (
+    <VideoRow
+      title="Subject Demo"
+      entries={props.demoVideos}
+      onViewMore={props.onViewMore}
+      onPlay={props.onPlay}
+    />
+  );
 }
 
 export function CrtVideosWidget(props: {
@@ -104,5 +124,12 @@ export function CrtVideosWidget(props: {
   onViewMore: () => void;
   onPlay: (entry: VideoEntry) => void;
 }) {
-  return <VideoRow title="CRT Videos" entries={props.cRTvideos} onViewMore={props.onViewMore} onPlay={props.onPlay} />;
+  return (
+    <VideoRow
+      title="CRT Videos"
+      entries={props.cRTvideos}
+      onViewMore={props.onViewMore}
+      onPlay={props.onPlay}
+    />
+  );
 }

@@ -4,7 +4,13 @@ import { AppColors } from '../../../ui/colors';
 import { normalTextStyle } from '../../../ui/textStyles';
 
 /** A section heading; "View More" shows only when there is somewhere to go. */
-export function ViewMoreTitleWidget({ title, onViewMore }: { title: string; onViewMore?: () => void }) {
+export function ViewMoreTitleWidget({
+  title,
+  onViewMore,
+}: {
+  title: string;
+  onViewMore?: () => void;
+}) {
   return (
     <View
       style={{
@@ -27,7 +33,9 @@ export function ViewMoreTitleWidget({ title, onViewMore }: { title: string; onVi
           onPress={onViewMore}
           hitSlop={8}
         >
-          <Text style={normalTextStyle({ fontSize: 15, fontWeight: '600', color: AppColors.orange })}>
+          <Text
+            style={normalTextStyle({ fontSize: 15, fontWeight: '600', color: AppColors.orange })}
+          >
             View More
           </Text>
         </Pressable>
