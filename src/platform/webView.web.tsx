@@ -2,6 +2,25 @@ import { View } from 'react-native';
 
 import type { AppWebViewComponent } from './webViewContract';
 
+// Everything a sandbox allows a page, except running with its own origin.
+const SANDBOX_OWN_ORIGIN_DENIED =
+  'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-presentation';
+
+/**
+ * A page served from the app's own origin could read the app's storage (the session token lives
+ * there on the web), so it runs sandboxed as an opaque origin. Other origins are kept apart by
+ * the browser already and load as they are.
+ */
+export function sandboxFor(uri: string): string | undefined {
+  try {
+    return new URL(uri, window.location.href).origin === window.location.origin
+      ? SANDBOX_OWN_ORIGIN_DENIED
+      : undefined;
+  } catch {
+    return SANDBOX_OWN_ORIGIN_DENIED;
+  }
+}
+
 // A frame filling the view; inline HTML goes in as srcDoc, an address as src.
 export const AppWebView: AppWebViewComponent = ({
   source,
@@ -16,6 +35,7 @@ export const AppWebView: AppWebViewComponent = ({
       title={title}
       srcDoc={'html' in source ? source.html : undefined}
       src={'uri' in source ? source.uri : undefined}
+      sandbox={'uri' in source ? sandboxFor(source.uri) : undefined}
       allow={allowsFullscreenVideo ? 'autoplay; fullscreen' : undefined}
       allowFullScreen={allowsFullscreenVideo}
       onLoad={() => onLoadEnd?.()}
