@@ -33,8 +33,9 @@ function decodeBody(body: unknown): unknown {
 export class ApiInterceptor {
   async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     try {
-      const token = await Common.getToken();
+      // Set before the token read, so an unreadable store still leaves a JSON request.
       config.headers.set('Content-Type', 'application/json');
+      const token = await Common.getToken();
       config.headers.set('Authorization', `bearer ${token}`);
     } catch (error) {
       console.warn('request headers not set:', error instanceof Error ? error.message : error);
