@@ -134,7 +134,6 @@ export function InternetError({ onRetry }: { onRetry: () => void }) {
           color: AppColors.brand,
           fontSize: 4.2 * SizeConfig.blockWidth,
           fontFamily: 'MontserratMedium',
-          fontWeight: '500',
         }}
       >
         No Internet Connection
@@ -179,7 +178,6 @@ export function alertDialog(o: {
           style={{
             fontSize: 18,
             fontFamily: 'MontserratBold',
-            fontWeight: '700',
             color: AppColors.black,
           }}
         >
@@ -200,7 +198,6 @@ export function alertDialog(o: {
                 style={{
                   fontSize: 15,
                   fontFamily: 'MontserratBold',
-                  fontWeight: '700',
                   color: a.destructive ? AppColors.error : AppColors.brand,
                 }}
               >

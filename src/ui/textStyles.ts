@@ -7,6 +7,9 @@ import { SizeConfig } from './SizeConfig';
 type Weight = NonNullable<TextStyle['fontWeight']>;
 type Decoration = TextStyle['textDecorationLine'];
 
+// The weight picks the face (each weight is a family of its own) and is not passed on as
+// fontWeight: Android would then look for a bold variant of that family and fall back to the
+// system font, and browsers would thicken an already bold face.
 function face(weight: Weight): string {
   return montserrat(String(weight) as Parameters<typeof montserrat>[0]);
 }
@@ -15,7 +18,6 @@ export function headingStyle(o: { color?: string; fontSize?: number } = {}): Tex
   return {
     fontFamily: 'MontserratBold',
     fontSize: o.fontSize ?? 30,
-    fontWeight: '700',
     color: o.color ?? AppColors.brand,
   };
 }
@@ -23,11 +25,9 @@ export function headingStyle(o: { color?: string; fontSize?: number } = {}): Tex
 export function secondHeadingTextStyle(
   o: { color?: string; decoration?: Decoration; fontSize?: number; fontWeight?: Weight } = {},
 ): TextStyle {
-  const weight = o.fontWeight ?? '500';
   return {
-    fontFamily: face(weight),
+    fontFamily: face(o.fontWeight ?? '500'),
     fontSize: o.fontSize ?? 26,
-    fontWeight: weight,
     color: o.color ?? AppColors.brand,
     textDecorationLine: o.decoration,
   };
@@ -36,11 +36,9 @@ export function secondHeadingTextStyle(
 export function normalTextStyle(
   o: { color?: string; fontSize?: number; fontWeight?: Weight; decoration?: Decoration } = {},
 ): TextStyle {
-  const weight = o.fontWeight ?? '400';
   return {
-    fontFamily: face(weight),
+    fontFamily: face(o.fontWeight ?? '400'),
     fontSize: o.fontSize ?? 16,
-    fontWeight: weight,
     color: o.color ?? AppColors.muted,
     textDecorationLine: o.decoration,
   };
@@ -50,11 +48,10 @@ export function onButtonTextStyle(color: string, fontSize?: number): TextStyle {
   return {
     fontFamily: 'MontserratBold',
     fontSize: fontSize ?? 5.2 * SizeConfig.blockWidth,
-    fontWeight: '700',
     color,
   };
 }
 
 export function textFieldTextStyle(color: string): TextStyle {
-  return { fontFamily: 'MontserratMedium', fontSize: 18, fontWeight: '500', color };
+  return { fontFamily: 'MontserratMedium', fontSize: 18, color };
 }

@@ -54,7 +54,6 @@ export function OtpCodeInput(props: {
                   color: AppColors.white,
                   fontSize: 0.45 * box,
                   fontFamily: montserrat('700'),
-                  fontWeight: '700',
                 }}
               >
                 {props.value[i] ?? ''}

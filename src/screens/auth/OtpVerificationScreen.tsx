@@ -221,9 +221,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
             </View>
           ) : canResend ? (
             <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
-              <Text
-                style={normalTextStyle({ color: AppColors.white, fontSize: 16, fontWeight: '700' })}
-              >
+              <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16 })}>
                 Resend OTP
               </Text>
             </Pressable>
@@ -234,7 +232,6 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
                 style={{
                   color: AppColors.accent,
                   fontFamily: montserrat('700'),
-                  fontWeight: '700',
                 }}
               >
                 {formatCountdown(otpTimer)}

@@ -77,7 +77,6 @@ function CourseTile({
           marginTop: 5,
           textAlign: 'center',
           fontSize: 14,
-          fontWeight: '600',
           fontFamily: montserrat('600'),
           color: '#565656',
         }}

@@ -65,7 +65,6 @@ function ModelPapersTile({
           numberOfLines={2}
           style={{
             fontSize: 14,
-            fontWeight: '600',
             fontFamily: montserrat('600'),
             color: AppColors.navy,
           }}
@@ -76,7 +75,6 @@ function ModelPapersTile({
           style={{
             marginTop: 5,
             fontSize: 10,
-            fontWeight: '500',
             fontFamily: montserrat('500'),
             color: '#565656',
           }}

@@ -57,7 +57,6 @@ export function OptionsBUtton({
           fontSize: 12,
           color: tint,
           fontFamily: montserrat(selected ? '700' : '600'),
-          fontWeight: selected ? '700' : '600',
         }}
       >
         {label}

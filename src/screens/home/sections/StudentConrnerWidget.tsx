@@ -56,7 +56,6 @@ export function StudentConrnerWidget({
               style={{
                 marginTop: 10,
                 fontSize: 14,
-                fontWeight: '600',
                 fontFamily: montserrat('600'),
                 color: '#565656',
                 textAlign: 'center',

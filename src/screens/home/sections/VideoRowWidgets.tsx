@@ -63,7 +63,6 @@ function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: Video
           numberOfLines={2}
           style={{
             fontSize: 12,
-            fontWeight: '600',
             fontFamily: montserrat('600'),
             color: AppColors.brand,
             textAlign: 'center',
