@@ -1,3 +1,4 @@
+import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { ResponseModel } from '../models/common';
@@ -80,5 +81,16 @@ describe('ApiInterceptor over real HTTP', () => {
     reply = { status: 401, body: { Message: 'Session expired' } };
     await expect(LoginServices.getUserData()).rejects.toThrow('Unexpected error 😢');
     expect(await Common.getToken()).toBe('keep-me');
+  });
+
+  it('an unreadable token store still sends JSON, without the token header', async () => {
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
+    reply = { body: { Status: 1 } };
+    await LoginServices.SendOtpForLoginOrSignUp({ MobileNumber: '9876543210' }, false);
+    const [request] = server.seen;
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(JSON.parse(request.body)).toEqual({ MobileNumber: '9876543210' });
   });
 });
