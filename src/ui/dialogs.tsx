@@ -3,6 +3,7 @@ import { Modal, Pressable, Text, View } from 'react-native';
 
 import { AppColors } from './colors';
 import { SizeConfig } from './SizeConfig';
+import { ToastHost } from './ToastHost';
 
 type Close<T> = (result?: T) => void;
 
@@ -88,6 +89,8 @@ export function DialogHost() {
               onPress={d.dismissible ? () => d.close(undefined) : undefined}
             />
             {d.render(d.close)}
+            {/* A modal covers the app's own toast host; toasts shown meanwhile appear over it. */}
+            <ToastHost />
           </View>
         </Modal>
       ))}
