@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -30,6 +30,14 @@ function DismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
+function pushRoute(route: GeneratedRoute): void {
+  navigatorKey.dispatch(
+    route.name === 'CheckToken'
+      ? StackActions.push(route.name, route.params)
+      : StackActions.push(route.name),
+  );
+}
+
 export function MyApp({
   stores,
   initialRoute,
@@ -51,20 +59,23 @@ export function MyApp({
     };
   }, [first]);
 
-  // A link that arrives while the app runs is pushed over the current page.
+  // A link that arrives while the app runs is pushed over the current page; one that arrives
+  // before the navigator is up waits for it.
+  const waitingLink = useRef<GeneratedRoute | undefined>(undefined);
   useEffect(
     () =>
       onRouteLink((name) => {
         const route = onGenerateRoute(name);
-        if (!navigatorKey.isReady()) return;
-        navigatorKey.dispatch(
-          route.name === 'CheckToken'
-            ? StackActions.push(route.name, route.params)
-            : StackActions.push(route.name),
-        );
+        if (navigatorKey.isReady()) pushRoute(route);
+        else waitingLink.current = route;
       }),
     [],
   );
+  const onReady = () => {
+    const route = waitingLink.current;
+    waitingLink.current = undefined;
+    if (route) pushRoute(route);
+  };
 
   const ready = (fontsLoaded || fontError) && first;
   return (
@@ -77,6 +88,7 @@ export function MyApp({
                 ref={navigatorKey}
                 theme={theme}
                 documentTitle={{ formatter: () => 'Korvale' }}
+                onReady={onReady}
                 initialState={{ index: 0, routes: [first] }}
               >
                 <RootNavigator />
