@@ -63,6 +63,16 @@ const html = (reply: FastifyReply, status: number, page: string) =>
     .header('Cache-Control', 'no-cache')
     .send(page);
 
+// the native development client and the web app on another port call from other origins
+const isCorsPath = (p: string) =>
+  p === '/api' || p.startsWith('/api/') || p.startsWith('/content/');
+const corsHeaders = (reply: FastifyReply) =>
+  reply
+    .header('Access-Control-Allow-Origin', '*')
+    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
+    .header('Access-Control-Max-Age', '600');
+
 export function checkOptions(options: StartOptions): void {
   if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
     throw new Error('OTP_FIXED_CODE must be exactly four digits, for example 1234.');
@@ -121,7 +131,51 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // these are answered before routing and hooks, so the CORS headers are set here too
+    frameworkErrors: (error, request, reply) => {
+      if (isCorsPath(rawPath(request))) corsHeaders(reply);
+      switch (error.code) {
+        case 'FST_ERR_BAD_URL':
+          return json(reply, 400, 'The address is not valid: it has a malformed percent-escape.');
+        case 'FST_ERR_MAX_PARAM_LENGTH':
+          return json(reply, 414, 'The address is too long.');
+        default:
+          if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+            return json(reply, error.statusCode, 'The request could not be read.');
+          if (log) console.error('Unexpected routing error:', error.code);
+          return json(reply, 500, 'Something went wrong on our side. Please try again.');
+      }
+    },
+    // the HTTP parser failed, so there is no request to reply to, only the socket
+    clientErrorHandler: (error, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      const [status, reason, message] =
+        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout', 'The request took too long to arrive.']
+          : error.code === 'HPE_HEADER_OVERFLOW'
+            ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
+            : [
+                400,
+                'Bad Request',
+                'The request could not be read: its headers are malformed or its length does not match its body.',
+              ];
+      if (!socket.writable) {
+        socket.destroy();
+        return;
+      }
+      const body = JSON.stringify({ Status: 0, Message: message });
+      // end rather than destroy at once, so the answer is flushed before the close
+      socket.end(
+        `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
+    },
+  });
   app.decorateRequest('session', null);
 
   app.removeContentTypeParser('application/json');
@@ -139,14 +193,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const p = rawPath(request);
-    // the native development client and the web app on another port call from other origins
-    if (p === '/api' || p.startsWith('/api/') || p.startsWith('/content/')) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.header('Access-Control-Max-Age', '600');
-    }
+    if (isCorsPath(rawPath(request))) corsHeaders(reply);
   });
   if (log) {
     app.addHook('onResponse', async (request, reply) => {

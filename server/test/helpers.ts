@@ -35,7 +35,8 @@ export function call(base: string, path: string, options: Call = {}): Promise<An
   const headers: Record<string, string> = { ...options.headers };
   if (payload !== undefined) {
     headers['content-type'] ??= 'application/json';
-    headers['content-length'] = String(Buffer.byteLength(payload));
+    // a test may give a wrong length on purpose
+    headers['content-length'] ??= String(Buffer.byteLength(payload));
   }
   if (options.token !== undefined) headers.authorization = `bearer ${options.token}`;
   return new Promise((resolve, reject) => {
