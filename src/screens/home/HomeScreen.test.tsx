@@ -1,12 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Settings } from '../../config/settings';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { appExit } from '../../platform/exitApp';
 import { AppStores } from '../../state/AppStores';
+import { withBackButton } from '../../testing/backButton';
 import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
 import { ERROR_TEXT, UPDATES_SCROLL } from './HomeScreen';
 import { homePageJson } from './homePageFixture';
@@ -259,27 +260,18 @@ describe('loading and errors', () => {
 });
 
 describe('back action', () => {
-  // The phone's back button: live listeners are asked newest first until one takes the press.
-  const listeners = new Set<() => boolean | null | undefined>();
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.add(handler);
-    return { remove: () => void listeners.delete(handler) };
-  });
-  const pressBack = () =>
-    act(() => {
-      for (const handler of [...listeners].reverse()) if (handler()) return;
-    });
+  const back = withBackButton();
 
   it('opens the exit pop-up: "No" keeps the app, "Yes" leaves it', async () => {
     const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => {});
     await showHome();
-    await pressBack();
+    await back.press();
     expect(screen.getByText('Are You Sure, You Want To Exit From App ??')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'No' }));
     expect(screen.queryByText('Exit')).toBeNull();
     expect(exit).not.toHaveBeenCalled();
 
-    await pressBack();
+    await back.press();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(exit).toHaveBeenCalledTimes(1);
     expect(currentPage().name).toBe('Tabs');

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
-import { BackHandler } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppStores } from '../../state/AppStores';
+import { withBackButton } from '../../testing/backButton';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
 import { homePageJson } from './homePageFixture';
 import { renderHomeTabs, settle, until } from './renderHomeTabs';
@@ -86,6 +86,8 @@ describe('push token upload', () => {
 });
 
 describe('tabs', () => {
+  const back = withBackButton();
+
   const accountTab = () => screen.getByRole('tab', { name: 'Account, tab, 2 of 2' });
   const homeTab = () => screen.getByRole('tab', { name: 'Home, tab, 1 of 2' });
   const shown = () =>
@@ -122,17 +124,10 @@ describe('tabs', () => {
   });
 
   it('the back action on the Account tab shows the Home tab', async () => {
-    const listeners = new Set<() => boolean | null | undefined>();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-      listeners.add(handler);
-      return { remove: () => void listeners.delete(handler) };
-    });
     await renderHomeTabs();
     await homeLoaded();
     await fireEvent.press(accountTab());
-    await act(() => {
-      for (const handler of [...listeners].reverse()) if (handler()) return;
-    });
+    await back.press();
     expect(shown()).toBe('HOME');
     expect(screen.queryByText('Exit')).toBeNull();
     await settle();
