@@ -361,6 +361,42 @@ describe('sessions, logout and deletion', () => {
   });
 });
 
+describe('e-mail addresses', () => {
+  let server: RunningServer;
+  let token: string;
+  beforeAll(async () => {
+    server = await start();
+    token = await signIn(server);
+  });
+  afterAll(() => server.close());
+  const update = (email: string) =>
+    api(server, '/user/update', { method: 'PUT', token, body: { EmailID: email } });
+
+  it.each([
+    ['a quoted local part', '"a b"@x.com'],
+    ['a bracketed IPv4 domain', 'a@[10.0.0.1]'],
+    ['dotted runs and a plus', 'first.last+tag@mail.example.co.in'],
+    ['a hyphenated domain', "o'neil@my-school.edu"],
+  ])('accepts %s, as the app does', async (_what, email) => {
+    const answer = await update(email);
+    expect(answer.json).toMatchObject({ Status: 1, userDetails: { EmailID: email } });
+  });
+
+  it.each([
+    ['no at-sign', 'not-an-email'],
+    ['two dots in a row', 'a..b@x.com'],
+    ['a leading dot', '.a@x.com'],
+    ['a space outside quotes', 'a b@x.com'],
+    ['a one-letter top-level domain', 'a@x.c'],
+    ['a domain without a dot', 'a@localhost'],
+    ['three parts of an IPv4 address', 'a@[10.0.0]'],
+    ['more than 254 characters', `${'a'.repeat(250)}@x.com`],
+  ])('refuses %s', async (_what, email) => {
+    const answer = await update(email);
+    expect(answer.json).toEqual({ Status: 0, Message: expect.stringMatching(/e-?mail/i) });
+  });
+});
+
 describe('development and production modes', () => {
   let logged: string[];
   let spy: jest.SpyInstance;
