@@ -27,8 +27,6 @@ describe('subjects by course, university, regulation and semester', () => {
       ['Problem Solving with Python', 'Linear Algebra and Calculus'],
     ],
     [{ CourseID: 1, University: 1, Regulation: 1, Sem: 6 }, []],
-    // a collapsed semester tile sends Sem 0
-    [{ CourseID: 1, University: 1, Regulation: 1, Sem: 0 }, []],
     [
       { CourseID: 2, University: 1, Regulation: 1, Sem: 1, SubjectID: 99 },
       ['Basic Electrical Circuits'],
@@ -61,6 +59,22 @@ describe('subjects by course, university, regulation and semester', () => {
       Regulation: 'R20',
     });
     expect(subject.Unit2_Body).toContain('Stack operations');
+  });
+});
+
+// a collapsed semester tile leaves "Sem" 0 in the body the app shares between its requests
+describe('a semester of 0 or less counts as not chosen', () => {
+  const chosen = { CourseID: 1, University: 1, Regulation: 1, SubjectID: 4 };
+  it.each([
+    ['/subjects/bycourse', 'Subjects', 0],
+    ['/subjects/bycourse', 'Subjects', -1],
+    ['/studentscorner/user/previouspapers', 'PreviousPapers', 0],
+    ['/studentscorner/user/previouspapers', 'PreviousPapers', -3],
+    ['/studentscorner/user/syllabus', 'Syllabus', 0],
+  ])('%s with Sem %d answers as without Sem', async (path, list, sem) => {
+    const withSem = await post(path, { ...chosen, Sem: sem });
+    expect(withSem[list].length).toBeGreaterThan(0);
+    expect(withSem).toEqual(await post(path, chosen));
   });
 });
 
