@@ -115,6 +115,15 @@ const DS_UNITS: UnitDef[] = [
   ],
 ];
 
+/** A first-year offering on the first university's first regulation. */
+const firstYear = (courseId: number, sem: number, subjects: SubjectDef[]): OfferingDef => ({
+  courseId,
+  universityId: 1,
+  regulationId: 1,
+  sem,
+  subjects,
+});
+
 export const OFFERINGS: OfferingDef[] = [
   {
     courseId: 1,
@@ -528,6 +537,351 @@ export const OFFERINGS: OfferingDef[] = [
       },
     ],
   },
+  // every course tile gets a first-year choice on GTU R20, the first one the selection offers
+  firstYear(3, 1, [
+    {
+      name: 'Electrical Circuit Analysis',
+      code: 'EE111',
+      tags: 'circuits, electrical, transients',
+      rating: 4.3,
+      ratingCount: 520,
+      startDate: '2024-08-05',
+      description:
+        'Circuit elements, transients and three-phase systems, with the numerical problems the examinations repeat every year.',
+      units: [
+        [
+          'Circuit Elements',
+          [
+            'Resistors, inductors and capacitors',
+            'Voltage and current sources',
+            'Star-delta transformation',
+          ],
+        ],
+        ['Transient Analysis', ['RL circuits', 'RC circuits', 'RLC circuits']],
+        [
+          'Three-Phase Circuits',
+          ['Star and delta connections', 'Power in three-phase circuits', 'Two-wattmeter method'],
+        ],
+      ],
+    },
+    {
+      name: 'Electrical Machines I',
+      code: 'EE112',
+      tags: 'machines, transformers, dc machines',
+      rating: 4.1,
+      ratingCount: 340,
+      startDate: '2024-08-12',
+      description:
+        'How DC machines and transformers work, how they are tested and where their losses go.',
+      units: [
+        ['DC Generators', ['Construction and principle', 'EMF equation', 'Characteristics']],
+        ['DC Motors', ['Torque equation', 'Speed control', 'Starters']],
+        [
+          'Transformers',
+          [
+            'Principle and phasor diagrams',
+            'Open and short circuit tests',
+            'Efficiency and regulation',
+          ],
+        ],
+      ],
+    },
+  ]),
+  firstYear(4, 1, [
+    {
+      name: 'Engineering Drawing',
+      code: 'ME111',
+      tags: 'drawing, projections, mechanical',
+      rating: 4.2,
+      ratingCount: 610,
+      startDate: '2024-08-05',
+      description:
+        'Lettering, scales, conics and orthographic projections, drawn step by step on the sheet.',
+      units: [
+        ['Basics of Drawing', ['Lines and lettering', 'Scales', 'Conic sections']],
+        ['Projections', ['Projections of points', 'Projections of lines', 'Projections of planes']],
+        ['Solids and Views', ['Projections of solids', 'Sections of solids', 'Isometric views']],
+      ],
+    },
+    {
+      name: 'Workshop Technology',
+      code: 'ME112',
+      tags: 'workshop, manufacturing, mechanical',
+      rating: 3.9,
+      ratingCount: 280,
+      startDate: '2024-08-12',
+      description: 'Carpentry, fitting, welding and the machine tools every engineer should know.',
+      units: [
+        ['Hand Tools', ['Carpentry joints', 'Fitting operations', 'Measuring instruments']],
+        ['Joining Processes', ['Arc welding', 'Gas welding', 'Soldering and brazing']],
+        ['Machine Tools', ['Lathe operations', 'Drilling', 'Milling']],
+      ],
+    },
+  ]),
+  firstYear(5, 1, [
+    {
+      name: 'Surveying',
+      code: 'CE111',
+      tags: 'surveying, levelling, civil',
+      rating: 4.4,
+      ratingCount: 470,
+      startDate: '2024-08-05',
+      description:
+        'Chain, compass and levelling surveys in the field and on paper, with the corrections examiners expect.',
+      units: [
+        ['Chain Surveying', ['Principles of surveying', 'Ranging and chaining', 'Offsets']],
+        ['Compass Surveying', ['Bearings', 'Local attraction', 'Traversing']],
+        ['Levelling', ['Levelling instruments', 'Reduction of levels', 'Contouring']],
+      ],
+    },
+    {
+      name: 'Building Materials and Construction',
+      code: 'CE112',
+      tags: 'building materials, construction, concrete',
+      rating: 4,
+      ratingCount: 310,
+      startDate: '2024-08-12',
+      description:
+        'Stones, bricks, cement and concrete, and how walls, floors and roofs are built.',
+      units: [
+        ['Materials', ['Stones and bricks', 'Cement', 'Aggregates']],
+        ['Concrete', ['Mix design basics', 'Workability', 'Curing']],
+        ['Construction', ['Foundations', 'Masonry', 'Floors and roofs']],
+      ],
+    },
+  ]),
+  firstYear(6, 2, [
+    {
+      name: 'Object Oriented Programming with C++',
+      code: 'IT121',
+      tags: 'c++, oop, programming',
+      rating: 4.5,
+      ratingCount: 730,
+      startDate: '2025-01-06',
+      description:
+        'Classes, inheritance, polymorphism and templates in C++, with a small program for every idea.',
+      units: [
+        [
+          'Classes and Objects',
+          ['Classes and members', 'Constructors and destructors', 'Static members'],
+        ],
+        [
+          'Inheritance and Polymorphism',
+          ['Types of inheritance', 'Virtual functions', 'Operator overloading'],
+        ],
+        [
+          'Templates and Exceptions',
+          ['Function templates', 'Class templates', 'Exception handling'],
+        ],
+      ],
+    },
+    {
+      name: 'Fundamentals of Information Technology',
+      code: 'IT122',
+      tags: 'information technology, computers, internet',
+      rating: 4,
+      ratingCount: 260,
+      startDate: '2025-01-13',
+      description: 'Hardware, software, data representation and the internet in one first course.',
+      units: [
+        ['Computer Basics', ['Hardware components', 'System software', 'Application software']],
+        ['Data Representation', ['Number systems', 'Character codes', 'Files and storage']],
+        ['The Internet', ['How the web works', 'E-mail and protocols', 'Cyber security basics']],
+      ],
+    },
+  ]),
+  firstYear(7, 1, [
+    {
+      name: 'Introduction to Artificial Intelligence',
+      code: 'AD111',
+      tags: 'artificial intelligence, ai, search',
+      rating: 4.6,
+      ratingCount: 880,
+      startDate: '2024-08-05',
+      description:
+        'Agents, search, knowledge and a first look at learning from data, with the classic puzzles worked out.',
+      units: [
+        ['Intelligent Agents', ['What AI is', 'Agents and environments', 'Problem formulation']],
+        ['Search', ['Uninformed search', 'Heuristic search', 'Game playing']],
+        [
+          'Knowledge and Learning',
+          ['Propositional logic', 'Knowledge representation', 'Learning from examples'],
+        ],
+      ],
+    },
+    {
+      name: 'Python for Data Science',
+      code: 'AD112',
+      tags: 'python, data science, pandas',
+      rating: 4.7,
+      ratingCount: 1120,
+      startDate: '2024-08-12',
+      description: 'Python with NumPy, pandas and charts, from a raw table to a clear answer.',
+      units: [
+        ['Python Refresher', ['Data types', 'Control flow', 'Functions']],
+        ['NumPy and pandas', ['Arrays', 'Data frames', 'Cleaning data']],
+        ['Visualisation', ['Line and bar charts', 'Histograms', 'Telling a story with data']],
+      ],
+    },
+  ]),
+  firstYear(8, 2, [
+    {
+      name: 'Chemical Process Calculations',
+      code: 'CH121',
+      tags: 'chemical, material balance, stoichiometry',
+      rating: 4.1,
+      ratingCount: 230,
+      startDate: '2025-01-06',
+      description: 'Units, material balances and energy balances for chemical processes.',
+      units: [
+        ['Units and Dimensions', ['Unit systems', 'Conversion of units', 'Mole concept']],
+        [
+          'Material Balances',
+          ['Balances without reaction', 'Balances with reaction', 'Recycle and bypass'],
+        ],
+        ['Energy Balances', ['Heat capacity', 'Heat of reaction', 'Energy balance problems']],
+      ],
+    },
+    {
+      name: 'Engineering Chemistry',
+      code: 'CH122',
+      tags: 'chemistry, electrochemistry, polymers',
+      rating: 3.8,
+      ratingCount: 190,
+      startDate: '2025-01-13',
+      description: 'Water, electrochemistry, corrosion and polymers for engineers.',
+      units: [
+        ['Water Technology', ['Hardness of water', 'Softening methods', 'Boiler troubles']],
+        ['Electrochemistry', ['Electrode potential', 'Batteries', 'Corrosion']],
+        ['Polymers', ['Polymerisation', 'Plastics', 'Rubbers']],
+      ],
+    },
+  ]),
+  firstYear(9, 1, [
+    {
+      name: 'Cell Biology',
+      code: 'BT111',
+      tags: 'biology, cell, biotech',
+      rating: 4.2,
+      ratingCount: 300,
+      startDate: '2024-08-05',
+      description: 'The structure of cells, their organelles and how they divide and communicate.',
+      units: [
+        ['Cell Structure', ['Prokaryotic and eukaryotic cells', 'Cell membrane', 'Organelles']],
+        ['Cell Division', ['Cell cycle', 'Mitosis', 'Meiosis']],
+        ['Cell Signalling', ['Receptors', 'Signal transduction', 'Cell death']],
+      ],
+    },
+    {
+      name: 'Biochemistry',
+      code: 'BT112',
+      tags: 'biochemistry, enzymes, metabolism',
+      rating: 4,
+      ratingCount: 240,
+      startDate: '2024-08-12',
+      description:
+        'The molecules of life, the enzymes that shape them and the pathways of metabolism.',
+      units: [
+        ['Biomolecules', ['Carbohydrates', 'Proteins', 'Lipids and nucleic acids']],
+        ['Enzymes', ['Enzyme kinetics', 'Inhibition', 'Regulation']],
+        ['Metabolism', ['Glycolysis', 'Krebs cycle', 'Oxidative phosphorylation']],
+      ],
+    },
+  ]),
+  firstYear(10, 1, [
+    {
+      name: 'Managerial Economics',
+      code: 'MB111',
+      tags: 'economics, mba, demand',
+      rating: 4.1,
+      ratingCount: 350,
+      startDate: '2024-09-02',
+      description: 'Demand, costs and markets seen through the decisions a manager has to take.',
+      units: [
+        ['Demand Analysis', ['Law of demand', 'Elasticity', 'Demand forecasting']],
+        ['Production and Costs', ['Production functions', 'Cost curves', 'Break-even analysis']],
+        ['Markets', ['Perfect competition', 'Monopoly', 'Pricing strategies']],
+      ],
+    },
+    {
+      name: 'Financial Accounting',
+      code: 'MB112',
+      tags: 'accounting, finance, mba',
+      rating: 3.9,
+      ratingCount: 270,
+      startDate: '2024-09-09',
+      description: 'Journal entries to final accounts, and how to read a balance sheet.',
+      units: [
+        ['Accounting Basics', ['Accounting principles', 'Journal and ledger', 'Trial balance']],
+        ['Final Accounts', ['Trading account', 'Profit and loss account', 'Balance sheet']],
+        ['Analysis', ['Ratio analysis', 'Cash flow statements', 'Depreciation']],
+      ],
+    },
+  ]),
+  firstYear(11, 1, [
+    {
+      name: 'Computer Organisation',
+      code: 'MC111',
+      tags: 'computer organisation, architecture, mca',
+      rating: 4,
+      ratingCount: 290,
+      startDate: '2024-09-02',
+      description:
+        'How a computer executes instructions, from registers to memory and input-output.',
+      units: [
+        ['Basic Structure', ['Functional units', 'Instruction cycle', 'Addressing modes']],
+        ['Processor Design', ['ALU design', 'Control unit', 'Pipelining']],
+        ['Memory and I/O', ['Cache memory', 'Virtual memory', 'Interrupts and DMA']],
+      ],
+    },
+    {
+      name: 'Software Engineering',
+      code: 'MC112',
+      tags: 'software engineering, sdlc, testing',
+      rating: 4.2,
+      ratingCount: 330,
+      startDate: '2024-09-09',
+      description: 'Process models, requirements, design and testing as real teams practise them.',
+      units: [
+        ['Process Models', ['Waterfall model', 'Agile methods', 'Scrum']],
+        [
+          'Requirements and Design',
+          ['Requirements elicitation', 'UML diagrams', 'Design principles'],
+        ],
+        ['Testing', ['Unit testing', 'Integration testing', 'Test planning']],
+      ],
+    },
+  ]),
+  firstYear(12, 1, [
+    {
+      name: 'Human Anatomy and Physiology',
+      code: 'PY111',
+      tags: 'anatomy, physiology, pharmacy',
+      rating: 4.3,
+      ratingCount: 410,
+      startDate: '2024-09-02',
+      description: 'The organ systems of the human body and how they keep it in balance.',
+      units: [
+        ['Cells and Tissues', ['Cell structure', 'Tissue types', 'Membrane transport']],
+        ['Body Systems', ['Skeletal system', 'Cardiovascular system', 'Respiratory system']],
+        ['Control Systems', ['Nervous system', 'Endocrine system', 'Homeostasis']],
+      ],
+    },
+    {
+      name: 'Pharmaceutics I',
+      code: 'PY112',
+      tags: 'pharmaceutics, dosage forms, pharmacy',
+      rating: 4,
+      ratingCount: 260,
+      startDate: '2024-09-09',
+      description: 'Dosage forms, prescriptions and the calculations a pharmacist makes every day.',
+      units: [
+        ['Introduction', ['History of pharmacy', 'Dosage forms', 'Prescriptions']],
+        ['Pharmaceutical Calculations', ['Posology', 'Dilutions', 'Isotonic solutions']],
+        ['Liquid Dosage Forms', ['Solutions', 'Suspensions', 'Emulsions']],
+      ],
+    },
+  ]),
 ];
 
 export const BANNERS = [

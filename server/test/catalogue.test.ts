@@ -1,5 +1,6 @@
 /** What the screens rely on beyond keys and types: filters, search, attempts and the demo's breadth. */
 import type { RunningServer } from '../src/app';
+import { COURSES } from '../src/demoContent';
 import { api, signIn, signUp, start } from './helpers';
 
 let server: RunningServer;
@@ -242,6 +243,30 @@ describe('student corner', () => {
 });
 
 describe('the demo content', () => {
+  // the subject selection offers the first university and its first regulation at the top
+  it.each(COURSES.map((c) => [c.name, c.id]))(
+    '%s has lectures, papers and syllabi in the first year of GTU R20, and empty semesters',
+    async (_name, courseId) => {
+      const chosen = { CourseID: courseId, University: 1, Regulation: 1 };
+      const bySem = async (sem: number) =>
+        (await post('/subjects/bycourse', { ...chosen, Sem: sem })).Subjects as {
+          SubjectID: number;
+        }[];
+      const firstYear = [...(await bySem(1)), ...(await bySem(2))];
+      expect(firstYear.length).toBeGreaterThanOrEqual(2);
+      for (const { SubjectID } of firstYear) {
+        const { SubjectContents } = await get(`/subjects/subjectcontents/${SubjectID}`);
+        expect(SubjectContents.length).toBeGreaterThanOrEqual(3);
+        for (const unit of SubjectContents) expect(unit.Topics.length).toBeGreaterThanOrEqual(3);
+      }
+      expect(
+        (await post('/studentscorner/user/previouspapers', chosen)).PreviousPapers,
+      ).not.toEqual([]);
+      expect((await post('/studentscorner/user/syllabus', chosen)).Syllabus).not.toEqual([]);
+      expect(await bySem(8)).toEqual([]);
+    },
+  );
+
   it('is rich enough for every screen', async () => {
     const home = await get('/homepage');
     expect(home.Courses.length).toBeGreaterThanOrEqual(10); // the grid collapses behind "More"
