@@ -5,6 +5,7 @@ import type { HomeModelPaper } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { montserrat } from '../../../ui/fonts';
 import { NetworkImage } from '../NetworkImage';
+import { PlayMark } from './PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const MODEL_PAPERS_SHOWN = 5;
@@ -45,20 +46,7 @@ function ModelPapersTile({
           contentFit="cover"
           style={{ height: 80, borderRadius: 5 }}
         />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaterialIcons name="play-circle-outline" size={30} color={AppColors.white} />
-        </View>
+        <PlayMark size={30} />
       </View>
       <View style={{ flex: 7, paddingHorizontal: 10 }}>
         <Text

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { montserrat } from '../../../ui/fonts';
 import { NetworkImage } from '../NetworkImage';
+import { PlayMark } from './PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 type VideoEntry = DemoVideos | CRTvideos;
@@ -34,20 +34,7 @@ function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: Video
             backgroundColor: '#E9E4EC',
           }}
         />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            bottom: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaterialIcons name="play-circle-outline" size={40} color={AppColors.white} />
-        </View>
+        <PlayMark size={40} />
       </View>
       <View
         style={{
