@@ -1,4 +1,4 @@
-import { type Journey, startJourney } from './support/harness';
+import { journeyPerTest } from './support/harness';
 import {
   DEMO_USER,
   expectLoginScreen,
@@ -7,17 +7,11 @@ import {
   verifyCode,
 } from './support/signIn';
 
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(async () => {
-  await journey.close();
-});
+const journey = journeyPerTest();
 
 test('a lecture link without a session goes to login and, after verification, to that lecture', async () => {
-  const { page } = journey;
-  await journey.open('/booksvideo?Videoid=123');
+  const { page } = journey();
+  await journey().open('/booksvideo?Videoid=123');
   await expectLoginScreen(page);
   await requestLoginCode(page, DEMO_USER.mobile);
   await verifyCode(page);

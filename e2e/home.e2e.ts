@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, type Journey, startJourney } from './support/harness';
+import { ARTIFACTS, journeyPerTest } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
 import {
   DEMO_USER,
@@ -14,11 +14,7 @@ import {
 const ORANGE = 'rgb(245, 87, 0)';
 const ERROR_TEXT = 'Error Loading Data Tap to retry';
 
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(() => journey.close());
+const journey = journeyPerTest();
 
 type Named = Record<string, unknown>;
 const names = (list: unknown, key: string) => (list as Named[]).map((entry) => String(entry[key]));
@@ -48,15 +44,15 @@ async function expectScrollTop(page: Page, expected: number): Promise<void> {
 
 describe('home screen', () => {
   it('after signing in: banners with dots that advance, the course grid with "More", expanded on tap', async () => {
-    const { page } = journey;
-    await journey.open('/');
+    const { page } = journey();
+    await journey().open('/');
     await requestLoginCode(page, DEMO_USER.mobile);
     await verifyCode(page);
     await expectSignedIn(page);
     await text(page, 'Top Courses for you').waitFor();
 
     const token = await page.evaluate(() => localStorage.getItem('token'));
-    const served = await getAsStudent(journey, token ?? '', '/homepage');
+    const served = await getAsStudent(journey(), token ?? '', '/homepage');
     const banners = (served.Banners as unknown[]).length;
     const courses = names(served.Courses, 'CourseName');
     expect(courses.length).toBeGreaterThan(7);
@@ -90,15 +86,15 @@ describe('home screen', () => {
   });
 
   it('a subject demo tile opens the player page for its video, without autoplay or loop', async () => {
-    const { page } = journey;
-    const token = await openSignedIn(journey);
+    const { page } = journey();
+    const token = await openSignedIn(journey());
     await text(page, 'Subject Demo').waitFor();
-    const served = await getAsStudent(journey, token, '/homepage');
+    const served = await getAsStudent(journey(), token, '/homepage');
     const [first] = served.DemoVideos as Named[];
     const videoId = String(first.VideoID);
 
     await button(page, `Play ${String(first.Title)}`).click();
-    const playerUrl = `${journey.url}/video/${videoId}?loop=0&autoplay=0`;
+    const playerUrl = `${journey().url}/video/${videoId}?loop=0&autoplay=0`;
     const player = await (async () => {
       for (let i = 0; i < 100; i++) {
         const frame = page.frames().find((f) => f.url() === playerUrl);
@@ -117,8 +113,8 @@ describe('home screen', () => {
   });
 
   it('offline at load shows the error view; back on-line, "Tap to retry" shows the page', async () => {
-    const { page, context } = journey;
-    await openSignedIn(journey);
+    const { page, context } = journey();
+    await openSignedIn(journey());
     // Go off-line while the splash waits, so the home page's own load finds no network.
     await page.getByTestId('splash').waitFor();
     await context.setOffline(true);

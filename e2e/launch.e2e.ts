@@ -1,16 +1,11 @@
-import { type Journey, startJourney } from './support/harness';
+import { journeyPerTest } from './support/harness';
 
-let journey: Journey;
-
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(() => journey.close());
+const journey = journeyPerTest();
 
 describe('launch', () => {
   it('shows the splash for 2 s, then the login screen', async () => {
-    const { page } = journey;
-    await journey.open('/');
+    const { page } = journey();
+    await journey().open('/');
     const splash = page.getByTestId('splash');
     await splash.waitFor();
     const shownAt = Date.now();
@@ -20,8 +15,8 @@ describe('launch', () => {
   });
 
   it('offline, a request shows "No Internet Connection" until Retry finds the network', async () => {
-    const { page, context } = journey;
-    await journey.open('/');
+    const { page, context } = journey();
+    await journey().open('/');
     await page.getByPlaceholder('Enter Mobile Number').fill('9876543210');
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Log in' }).click();

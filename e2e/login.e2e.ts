@@ -1,4 +1,4 @@
-import { ARTIFACTS, DEMO_OTP, type Journey, startJourney } from './support/harness';
+import { ARTIFACTS, DEMO_OTP, journeyPerTest } from './support/harness';
 import {
   DEMO_USER,
   button,
@@ -11,17 +11,11 @@ import {
   verifyCode,
 } from './support/signIn';
 
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(async () => {
-  await journey.close();
-});
+const journey = journeyPerTest();
 
 test('an existing number logs in with a wrong code, then the right one', async () => {
-  const { page } = journey;
-  await journey.open('/');
+  const { page } = journey();
+  await journey().open('/');
   await expectLoginScreen(page);
   await requestLoginCode(page, DEMO_USER.mobile);
 

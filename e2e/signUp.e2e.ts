@@ -1,4 +1,4 @@
-import { ARTIFACTS, type Journey, startJourney } from './support/harness';
+import { ARTIFACTS, journeyPerTest } from './support/harness';
 import {
   button,
   expectLoginScreen,
@@ -8,17 +8,11 @@ import {
   verifyCode,
 } from './support/signIn';
 
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(async () => {
-  await journey.close();
-});
+const journey = journeyPerTest();
 
 test('a new number signs up, lands signed in, and a reload lands on the home tabs again', async () => {
-  const { page } = journey;
-  await journey.open('/');
+  const { page } = journey();
+  await journey().open('/');
   await expectLoginScreen(page);
   await text(page, 'SIGN UP').click();
   await text(page, 'Ready to Get Started?').waitFor();

@@ -1,14 +1,10 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { type Journey, startJourney } from './support/harness';
+import { journeyPerTest } from './support/harness';
 import { openSignedIn } from './support/session';
 import { text } from './support/signIn';
 
-let journey: Journey;
-beforeEach(async () => {
-  journey = await startJourney();
-});
-afterEach(() => journey.close());
+const journey = journeyPerTest();
 
 async function frameAt(page: Page, url: string): Promise<Frame> {
   for (let i = 0; i < 100; i++) {
@@ -21,11 +17,11 @@ async function frameAt(page: Page, url: string): Promise<Frame> {
 
 describe('the in-app web page', () => {
   it('shows a page of the app’s own origin without letting it read the session', async () => {
-    const { page } = journey;
-    await openSignedIn(journey);
+    const { page } = journey();
+    await openSignedIn(journey());
     await text(page, /^Rate My/).click();
 
-    const store = await frameAt(page, `${journey.url}/site/store/android`);
+    const store = await frameAt(page, `${journey().url}/site/store/android`);
     await store.locator('body').waitFor();
     expect((await store.locator('body').innerText()).length).toBeGreaterThan(0);
     const seen = await store.evaluate(() => {

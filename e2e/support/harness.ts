@@ -84,5 +84,21 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
   };
 }
 
+/** A fresh journey for each test of the calling file, closed after it. */
+export function journeyPerTest(): () => Journey {
+  let journey: Journey | undefined;
+  beforeEach(async () => {
+    journey = await startJourney();
+  });
+  afterEach(async () => {
+    await journey?.close();
+    journey = undefined;
+  });
+  return () => {
+    if (!journey) throw new Error('no journey is running');
+    return journey;
+  };
+}
+
 /** Folder for screenshots a journey takes while it is being written or fails. */
 export const ARTIFACTS = join(__dirname, '../artifacts');
