@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { startServer, type RunningServer } from '../src/app';
 import { PROTECTED } from './endpoints';
-import { api, DEMO_MOBILE, signIn, signUp, start } from './helpers';
+import { api, DEMO_MOBILE, signIn, signUp, start, startSignedIn } from './helpers';
 
 const MINUTE = 60 * 1000;
 
@@ -36,10 +36,7 @@ const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
 describe('bearer token', () => {
   let server: RunningServer;
   let token: string;
-  beforeAll(async () => {
-    server = await start();
-    token = await signIn(server);
-  });
+  beforeAll(async () => ({ server, token } = await startSignedIn()));
   afterAll(() => server.close());
 
   it.each(PROTECTED)(
@@ -364,10 +361,7 @@ describe('sessions, logout and deletion', () => {
 describe('e-mail addresses', () => {
   let server: RunningServer;
   let token: string;
-  beforeAll(async () => {
-    server = await start();
-    token = await signIn(server);
-  });
+  beforeAll(async () => ({ server, token } = await startSignedIn()));
   afterAll(() => server.close());
   const update = (email: string) =>
     api(server, '/user/update', { method: 'PUT', token, body: { EmailID: email } });

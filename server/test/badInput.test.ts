@@ -1,12 +1,9 @@
 import type { RunningServer } from '../src/app';
-import { api, signIn, start, type Call } from './helpers';
+import { api, type Call, startSignedIn } from './helpers';
 
 let server: RunningServer;
 let token: string;
-beforeAll(async () => {
-  server = await start();
-  token = await signIn(server);
-});
+beforeAll(async () => ({ server, token } = await startSignedIn()));
 afterAll(() => server.close());
 
 const attempt = {

@@ -1,14 +1,11 @@
 /** What the screens rely on beyond keys and types: filters, search, attempts and the demo's breadth. */
 import type { RunningServer } from '../src/app';
 import { COURSES } from '../src/demoContent';
-import { api, signIn, signUp, start } from './helpers';
+import { api, signUp, startSignedIn } from './helpers';
 
 let server: RunningServer;
 let token: string;
-beforeAll(async () => {
-  server = await start();
-  token = await signIn(server);
-});
+beforeAll(async () => ({ server, token } = await startSignedIn()));
 afterAll(() => server.close());
 
 const post = async (path: string, body: object, bearer = token) =>

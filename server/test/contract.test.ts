@@ -3,7 +3,7 @@
  * each of its JSON type, addresses absolute on the server's origin.
  */
 import type { RunningServer } from '../src/app';
-import { api, DEMO_MOBILE, FIXED, signIn, start } from './helpers';
+import { api, DEMO_MOBILE, FIXED, startSignedIn } from './helpers';
 
 type Scalar = 'int' | 'text' | 'num' | 'url' | 'iso' | 'text?' | 'null';
 type Spec = Scalar | { list: Shape; mayBeEmpty?: true } | { one: Shape };
@@ -432,10 +432,7 @@ function scalarOk(spec: Scalar, v: unknown, origin: string): boolean {
 let server: RunningServer;
 let token: string;
 
-beforeAll(async () => {
-  server = await start();
-  token = await signIn(server);
-});
+beforeAll(async () => ({ server, token } = await startSignedIn()));
 afterAll(() => server.close());
 
 describe('catalogue, test and student-corner endpoints', () => {

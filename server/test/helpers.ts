@@ -108,3 +108,11 @@ export async function signUp(
 
 export const start = (options: StartOptions = {}) =>
   startServer({ otpFixedCode: FIXED, ...options });
+
+/** A running server and the demo student's token, for a block of tests that share them. */
+export async function startSignedIn(
+  options: StartOptions = {},
+): Promise<{ server: RunningServer; token: string }> {
+  const server = await start(options);
+  return { server, token: await signIn(server) };
+}
