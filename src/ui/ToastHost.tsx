@@ -1,14 +1,17 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { SizeConfig } from './SizeConfig';
+import { AppColors } from './colors';
+import { useSizeConfig } from './SizeConfig';
+import { Text } from './Text';
 
-const config: ToastConfig = {
-  korvale: ({ text1 }) => (
+function KorvaleToast({ text }: { text?: string }) {
+  const size = useSizeConfig();
+  return (
     <View
       accessibilityLiveRegion="polite"
       style={{
-        backgroundColor: '#000000',
+        backgroundColor: AppColors.black,
         borderRadius: 8,
         paddingHorizontal: 16,
         paddingVertical: 10,
@@ -18,12 +21,18 @@ const config: ToastConfig = {
     >
       <Text
         accessibilityRole="alert"
-        style={{ color: '#FFFFFF', fontSize: 4 * SizeConfig.blockWidth, textAlign: 'center' }}
+        color={AppColors.white}
+        fontSize={4 * size.blockWidth}
+        align="center"
       >
-        {text1}
+        {text}
       </Text>
     </View>
-  ),
+  );
+}
+
+const config: ToastConfig = {
+  korvale: ({ text1 }) => <KorvaleToast text={text1} />,
 };
 
 export function ToastHost() {
