@@ -7,6 +7,7 @@ let standIn: Awaited<ReturnType<typeof startStandIn>>;
 const log = jest.spyOn(console, 'log').mockImplementation(() => {});
 beforeAll(async () => {
   standIn = await startStandIn();
+  await standIn.signIn();
 });
 afterAll(() => standIn.close());
 

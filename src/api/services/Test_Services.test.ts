@@ -7,6 +7,7 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 beforeAll(async () => {
   standIn = await startStandIn();
+  await standIn.signIn();
 });
 afterAll(() => standIn.close());
 
