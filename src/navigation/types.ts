@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OtpRequestBody, SubjectsQuery } from '../api/requests';
 import type { Courses, Subjects } from '../models/Courses';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
 
@@ -10,7 +11,7 @@ export type RootStackParamList = {
   Login: undefined;
   SignUp: undefined;
   OtpVerification: {
-    requestBody: Record<string, string>;
+    requestBody: OtpRequestBody;
     mobileNumber: string;
     isSignUp: boolean;
   };
@@ -22,7 +23,7 @@ export type RootStackParamList = {
   Search: undefined;
   SelectSubject: { course: Courses };
   /** requestBody: the body "Proceed" built for the subjects request, kept as it was. */
-  SubjectsList: { course: Courses; requestBody: Record<string, string | number> };
+  SubjectsList: { course: Courses; requestBody: SubjectsQuery };
   CourseDetails: { subject: Subjects };
   /** A document page; `localPath` and `embedded` belong to the viewer itself, not to callers. */
   PdfView: {
