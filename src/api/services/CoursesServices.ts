@@ -6,6 +6,13 @@ import {
   SubjectsModel,
   UniversitiesModel,
 } from '../../models/Courses';
+import {
+  ResultsModel,
+  SubjectsListModel,
+  SyllabusModel,
+  UniveristyNotificationsModel,
+} from '../../models/QuestionPapers';
+import { Constants } from '../Constants';
 import { type Json, lazyClient, send } from '../httpClient';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
@@ -48,5 +55,39 @@ export class CoursesServices {
   static async getSubjectContent(subjectId: number | undefined): Promise<SubjectContentsModel> {
     const path = `/subjects/subjectcontents/${idSegment(subjectId, 'subject')}`;
     return SubjectContentsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+  }
+
+  /** Body keys: "CourseID", "University", "Regulation", "Sem", "SubjectID". */
+  static async getSyllabus(body: Json): Promise<SyllabusModel> {
+    const data = await send(
+      CoursesServices.client(),
+      'POST',
+      '/studentscorner/user/syllabus',
+      body,
+    );
+    console.log('studentscorner/user/syllabus:', JSON.stringify(data));
+    return SyllabusModel.fromJson(data);
+  }
+
+  /** Body keys: "University", "Regulation". */
+  static async getResults(body: Json): Promise<ResultsModel> {
+    const data = await send(CoursesServices.client(), 'POST', '/studentscorner/user/results', body);
+    console.log('studentscorner/user/results:', JSON.stringify(data));
+    return ResultsModel.fromJson(data);
+  }
+
+  /** Body keys: "CourseID", "University", "Regulation", "Sem", "SubjectID". */
+  static async getPapersBySubject(body: Json): Promise<SubjectsListModel> {
+    const path = '/studentscorner/user/previouspapers';
+    console.log('previous papers:', Constants.baseUrl + path);
+    const data = await send(CoursesServices.client(), 'POST', path, body);
+    console.log('studentscorner/user/previouspapers:', JSON.stringify(data));
+    return SubjectsListModel.fromJson(data);
+  }
+
+  /** Id 0 asks for the notices of every university (none is chosen yet). */
+  static async getNotificationsByID(id: number): Promise<UniveristyNotificationsModel> {
+    const path = `/studentscorner/user/universitynotifications/${idSegment(id, 'university')}`;
+    return UniveristyNotificationsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
   }
 }
