@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '../../models/json';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
-import { startSignedInStandIn } from '../../testing/standInServer';
+import { type StandIn, startStandIn } from '../../testing/standIn';
 import { ApiStatusError } from '../ApiInterceptor';
 import { Constants } from '../Constants';
 import { CoursesServices } from './CoursesServices';
@@ -97,9 +97,10 @@ describe('student-corner operations, by their requests', () => {
 });
 
 describe('student-corner operations against the stand-in service', () => {
-  let standIn: Awaited<ReturnType<typeof startSignedInStandIn>>;
+  let standIn: StandIn;
   beforeAll(async () => {
-    standIn = await startSignedInStandIn();
+    standIn = await startStandIn();
+    await standIn.signIn();
   });
   afterAll(() => standIn.close());
 
