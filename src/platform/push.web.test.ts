@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 
 import { type StandIn, startStandIn } from '../testing/standIn';
 import type { PushMessage } from './contracts';
-import { createWebPush, parseEvents, PUSH_DEVICE_KEY } from './push.web';
-import { storage } from './storage';
+import { appStorage } from './appStorage';
+import { createWebPush, parseEvents } from './push.web';
 
 /** Sends as the machine's operator does with `npm run push`. */
 async function operatorSend(standIn: StandIn, body: Record<string, string>) {
@@ -31,16 +31,15 @@ describe('push messages in the browser', () => {
     standIn = await startStandIn();
   });
   afterAll(() => standIn.close());
-  beforeEach(() => storage.clear());
+  beforeEach(() => appStorage.remove('PushDeviceToken'));
 
-  const connect = () =>
-    createWebPush({ baseUrl: () => `${standIn.url}/api`, store: storage, retryMs: 20 });
+  const connect = () => createWebPush({ baseUrl: () => `${standIn.url}/api`, retryMs: 20 });
 
   it('registers once, keeps its token, and receives what the operator sends while it listens', async () => {
     const web = connect();
     const token = await web.getPushToken();
     expect(token).toMatch(/^[\w-]{20,}$/);
-    expect(await storage.getItem(PUSH_DEVICE_KEY)).toBe(token);
+    expect(await appStorage.read('PushDeviceToken')).toBe(token);
     expect(await connect().getPushToken()).toBe(token);
 
     const received: PushMessage[] = [];
@@ -60,12 +59,12 @@ describe('push messages in the browser', () => {
   });
 
   it('a token the service does not know is replaced by a fresh registration', async () => {
-    await storage.setItem(PUSH_DEVICE_KEY, 'forgotten-by-the-service');
+    await appStorage.write('PushDeviceToken', 'forgotten-by-the-service');
     const web = connect();
     const received: PushMessage[] = [];
     const stop = web.onMessage((message) => received.push(message));
     await eventually(
-      async () => (await storage.getItem(PUSH_DEVICE_KEY)) !== 'forgotten-by-the-service',
+      async () => (await appStorage.read('PushDeviceToken')) !== 'forgotten-by-the-service',
       'a new registration',
     );
     await eventually(

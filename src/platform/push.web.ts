@@ -1,9 +1,19 @@
-import { Settings } from '../config/settings';
-import type { KeyValueStore, PushMessage, PushMessaging, PushPermission } from './contracts';
-import { storage } from './storage';
+import { Constants } from '../config/Constants';
+import { appStorage } from './appStorage';
+import type { PushMessage, PushMessaging, PushPermission } from './contracts';
 
 /** Where the browser keeps the token the service registered it under. */
-export const PUSH_DEVICE_KEY = 'PushDeviceToken';
+export interface DeviceTokenStore {
+  read(): Promise<string | undefined>;
+  write(token: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const storedDeviceToken: DeviceTokenStore = {
+  read: () => appStorage.read('PushDeviceToken'),
+  write: (token) => appStorage.write('PushDeviceToken', token),
+  remove: () => appStorage.remove('PushDeviceToken'),
+};
 
 const MAX_RETRY_MS = 30_000;
 
@@ -65,12 +75,13 @@ export function parseEvents(buffer: string): {
  */
 export function createWebPush(o: {
   baseUrl: () => string;
-  store: KeyValueStore;
+  store?: DeviceTokenStore;
   fetch?: typeof fetch;
   retryMs?: number;
 }): PushMessaging & { stop(): void } {
   const doFetch = o.fetch ?? ((input, init) => fetch(input, init));
   const firstRetry = o.retryMs ?? 1000;
+  const store = o.store ?? storedDeviceToken;
   const listeners = new Set<(message: PushMessage) => void>();
   let registering: Promise<string> | undefined;
   let abort: AbortController | undefined;
@@ -80,12 +91,12 @@ export function createWebPush(o: {
     const body = (await response.json()) as { Token?: unknown };
     if (!response.ok || typeof body.Token !== 'string' || !body.Token)
       throw new Error(`the push registration was refused (HTTP ${response.status})`);
-    await o.store.setItem(PUSH_DEVICE_KEY, body.Token);
+    await store.write(body.Token);
     return body.Token;
   }
 
   function deviceToken(): Promise<string> {
-    registering ??= (async () => (await o.store.getItem(PUSH_DEVICE_KEY)) || register())().finally(
+    registering ??= (async () => (await store.read()) || register())().finally(
       () => (registering = undefined),
     );
     return registering;
@@ -125,7 +136,7 @@ export function createWebPush(o: {
         if (control.signal.aborted) return;
         if (error instanceof DeviceUnknown) {
           // the service forgot this browser (a fresh data folder): register it anew
-          await o.store.removeItem(PUSH_DEVICE_KEY).catch(() => undefined);
+          await store.remove().catch(() => undefined);
           continue;
         }
       }
@@ -188,7 +199,4 @@ export function createWebPush(o: {
   };
 }
 
-export const push: PushMessaging = createWebPush({
-  baseUrl: () => Settings.baseUrl,
-  store: storage,
-});
+export const push: PushMessaging = createWebPush({ baseUrl: () => Constants.baseUrl });

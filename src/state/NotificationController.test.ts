@@ -1,7 +1,7 @@
-import { storage } from '../platform/storage';
+import { appStorage } from '../platform/appStorage';
 import { NotificationController } from './NotificationController';
 
-beforeEach(() => storage.clear());
+beforeEach(() => appStorage.clear());
 
 describe('NotificationController', () => {
   it('nothing stored: no university, id 0', async () => {

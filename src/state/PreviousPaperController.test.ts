@@ -31,12 +31,10 @@ describe('PreviousPaperController', () => {
     let server: Awaited<ReturnType<typeof startFixtureServer>>;
     beforeAll(async () => {
       server = await startFixtureServer(async (req: SeenRequest) => {
-        const { SubjectID, Status } = JSON.parse(req.body) as {
-          SubjectID: number;
-          Status?: number;
-        };
+        const { SubjectID } = JSON.parse(req.body) as { SubjectID: number };
         if (SubjectID === 1) await new Promise<void>((resolve) => (release = resolve));
-        return { body: Status === 0 ? { Status: 0 } : answer(SubjectID) };
+        // subject 4 is refused
+        return { body: SubjectID === 4 ? { Status: 0 } : answer(SubjectID) };
       });
     });
     afterAll(() => server.close());
@@ -58,7 +56,7 @@ describe('PreviousPaperController', () => {
       await c.getPapers({ SubjectID: 3 });
       const seen: boolean[] = [];
       c.addListener(() => seen.push(c.isLoading));
-      await c.getPapers({ SubjectID: 4, Status: 0 });
+      await c.getPapers({ SubjectID: 4 });
       expect(seen).toEqual([true, false]);
       expect(c.previousPapers?.[0]?.subjectID).toBe(3);
     });

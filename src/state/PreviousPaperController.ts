@@ -1,6 +1,6 @@
 import { Network } from '../api/networkCheck';
 import { CoursesServices } from '../api/services/CoursesServices';
-import type { Json } from '../api/httpClient';
+import type { CornerQuery } from '../api/requests';
 import type { Courses } from '../models/Courses';
 import type { PreviousPaper } from '../models/QuestionPapers';
 import { ChangeNotifier } from './notifier';
@@ -41,7 +41,7 @@ export class PreviousPaperController extends ChangeNotifier {
   }
 
   /** Fetches the paper list of the subject in `body`; a slower answer to an earlier fetch is dropped. */
-  async getPapers(body: Json): Promise<void> {
+  async getPapers(body: CornerQuery): Promise<void> {
     const request = ++this.papersRequest;
     const latest = () => request === this.papersRequest;
     this.isLoading = true;

@@ -1,14 +1,16 @@
 import { QuestionPapersModel } from '../../models/QuestionPapers';
-import { type Json, lazyClient, send } from '../httpClient';
+import { lazyClient } from '../httpClient';
+import type { QuestionPapersQuery } from '../requests';
 
 /** Question papers by university, regulation and course. */
 export class QuestionPapersService {
   private static client = lazyClient();
 
-  /** Body keys: "UniversityID", "RegulationID", "CourseID", each only when chosen. */
-  static async getQuestionPapers(body: Json): Promise<QuestionPapersModel> {
-    return QuestionPapersModel.fromJson(
-      await send(QuestionPapersService.client(), 'POST', '/questionpapers/user', body),
+  static async getQuestionPapers(body: QuestionPapersQuery): Promise<QuestionPapersModel> {
+    return QuestionPapersService.client().post(
+      '/questionpapers/user',
+      body,
+      QuestionPapersModel.fromJson,
     );
   }
 }

@@ -1,8 +1,6 @@
-import { JsonDecodeError } from '../../models/json';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
 import { type StandIn, startStandIn } from '../../testing/standIn';
-import { ApiStatusError } from '../ApiInterceptor';
-import { Constants } from '../Constants';
+import { ApiError } from '../ApiError';
 import { CoursesServices } from './CoursesServices';
 import { QuestionPapersService } from './QuestionPapersService';
 
@@ -36,8 +34,8 @@ describe('student-corner operations, by their requests', () => {
       'getResults',
       'POST',
       '/studentscorner/user/results',
-      { University: 2, Regulation: null },
-      () => CoursesServices.getResults({ University: 2, Regulation: null }),
+      { University: 2, Regulation: 0 },
+      () => CoursesServices.getResults({ University: 2, Regulation: 0 }),
     ],
     [
       'getPapersBySubject',
@@ -76,7 +74,7 @@ describe('student-corner operations, by their requests', () => {
     expect(printed()).not.toContain('raw-body');
     await CoursesServices.getPapersBySubject(corner);
     expect(printed()).toContain('"Marker":"raw-body"');
-    expect(printed()).toContain(`${Constants.baseUrl}/studentscorner/user/previouspapers`);
+    expect(printed()).toContain(`${server.baseUrl}/studentscorner/user/previouspapers`);
   });
 
   it('returns a refusal as a record for the screen to judge', async () => {
@@ -87,12 +85,14 @@ describe('student-corner operations, by their requests', () => {
   });
 
   it.each([
-    ['a body that is not JSON', { body: '<html>' }, JsonDecodeError],
-    ['a wrongly typed key', { body: { Status: 1, Syllabus: [{ Sem: '1' }] } }, JsonDecodeError],
-    ['status 500', { status: 500, body: { Message: 'down' } }, ApiStatusError],
-  ])('fails the call on %s', async (_name, answer, error) => {
+    ['a body that is not JSON', { body: '<html>' }, 'decode'],
+    ['a wrongly typed key', { body: { Status: 1, Syllabus: [{ Sem: '1' }] } }, 'decode'],
+    ['status 500', { status: 500, body: { Message: 'down' } }, 'status'],
+  ])('fails the call on %s', async (_name, answer, kind) => {
     reply = () => answer;
-    await expect(CoursesServices.getSyllabus(corner)).rejects.toBeInstanceOf(error);
+    const failure = CoursesServices.getSyllabus(corner);
+    await expect(failure).rejects.toBeInstanceOf(ApiError);
+    await expect(failure).rejects.toMatchObject({ kind });
   });
 });
 
