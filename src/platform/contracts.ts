@@ -32,6 +32,29 @@ export interface PushTokenSource {
   getPushToken(): Promise<string | undefined>;
 }
 
+/** What the app reads of a push message. */
+export interface PushMessage {
+  /** The data payload: text keys and values; empty when the message carries none. */
+  data: Record<string, string>;
+  /** The message's own notification part, when it has one. */
+  notification?: { title?: string; body?: string };
+}
+
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined';
+
+/** The push-messaging service: registration token, permission and message delivery. */
+export interface PushMessaging extends PushTokenSource {
+  requestPermission(): Promise<PushPermission>;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages that arrive while the app is in front; returns the removal. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Taps on the platform's own notification of a push message; returns the removal. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background (where the platform has such a thing). */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
 /** An Android notification channel; other platforms ignore it. */
 export interface NotificationChannel {
   id: string;
