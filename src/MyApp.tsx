@@ -5,11 +5,13 @@ import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
+import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
 import { DialogHost } from './ui/dialogs';
 import { appFonts } from './ui/fonts';
@@ -17,7 +19,7 @@ import { ToastHost } from './ui/ToastHost';
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: AppColors.white },
 };
 
 /** A tap outside any control dismisses the on-screen keyboard. */
@@ -47,6 +49,23 @@ export function MyApp({
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+
+  // Push messages become local notifications for as long as the app runs.
+  useEffect(() => {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    localNotification().then(
+      (stop) => {
+        if (removed) stop();
+        else remove = stop;
+      },
+      (error: unknown) => console.warn('Push set-up failed:', error),
+    );
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (first) return;
@@ -94,11 +113,12 @@ export function MyApp({
                 <RootNavigator />
               </NavigationContainer>
             ) : (
-              <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
+              <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}
           </DismissKeyboard>
           <DialogHost />
           <ToastHost />
+          <ApiFeedback />
         </AppStoresProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

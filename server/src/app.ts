@@ -28,6 +28,7 @@ import {
   videoPlayerPage,
   WEB_EXPORT_MISSING,
 } from './pages';
+import { PushHub, pushDeviceRoutes, pushOperatorRoute, writeOperatorSecret } from './push';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { studentCornerRoutes } from './routes/studentCorner';
@@ -94,23 +95,26 @@ const isApiPath = (p: string) => p === '/api' || p.startsWith('/api/');
 const isContentPath = (p: string) => p.startsWith('/content/');
 
 /** Headers every answer carries, set before routing so refusals carry them too. */
-function baseHeaders(request: FastifyRequest, reply: FastifyReply, appOrigins: Set<string>) {
+function baseHeaders(request: FastifyRequest, appOrigins: Set<string>): Record<string, string> {
   const p = rawPath(request);
-  reply.header('X-Content-Type-Options', 'nosniff');
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
   if (isContentPath(p)) {
     // published files are public and sent without credentials
-    reply.header('Access-Control-Allow-Origin', '*');
+    headers['Access-Control-Allow-Origin'] = '*';
   } else if (isApiPath(p)) {
-    reply.header('Cache-Control', 'no-store').header('Vary', 'Origin');
+    headers['Cache-Control'] = 'no-store';
+    headers.Vary = 'Origin';
     const origin = request.headers.origin;
-    if (origin && appOrigins.has(origin)) reply.header('Access-Control-Allow-Origin', origin);
+    if (origin && appOrigins.has(origin)) headers['Access-Control-Allow-Origin'] = origin;
   } else {
-    return;
+    return headers;
   }
-  reply
-    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-    .header('Access-Control-Max-Age', '600');
+  return {
+    ...headers,
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  };
 }
 
 const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
@@ -208,9 +212,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const db = openDatabase(dataDir);
   let url = '';
+  let operatorSecret: string;
   try {
     if (seedIfEmpty(db) && log) console.log(`Seeded the demo content into ${dataDir}`);
     ensureContent(db, contentDir);
+    operatorSecret = writeOperatorSecret(dataDir);
   } catch (error) {
     db.close();
     throw error;
@@ -238,6 +244,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
   };
 
+  const pushHub = new PushHub(ctx);
+
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -251,7 +259,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     },
     // these are answered before routing and hooks, so the CORS headers are set here too
     frameworkErrors: (error, request, reply) => {
-      baseHeaders(request, reply, appOrigins);
+      reply.headers(baseHeaders(request, appOrigins));
       switch (error.code) {
         case 'FST_ERR_BAD_URL':
           return json(reply, 400, 'The address is not valid: it has a malformed percent-escape.');
@@ -309,7 +317,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.server.maxConnections = options.maxConnections ?? 1000;
   app.addHook('onRequest', async (request, reply) => {
-    baseHeaders(request, reply, appOrigins);
+    reply.headers(baseHeaders(request, appOrigins));
   });
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -356,6 +364,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       catalogueRoutes(api, ctx);
       testRoutes(api, ctx);
       studentCornerRoutes(api, ctx);
+      pushDeviceRoutes(api, pushHub, (request) => baseHeaders(request, appOrigins));
       api.options('/*', { config: { public: true } }, async (_request, reply) =>
         reply.code(204).send(),
       );
@@ -375,6 +384,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     },
     { prefix: '/api' },
   );
+
+  pushOperatorRoute(app, ctx, pushHub, operatorSecret);
+  app.addHook('preClose', async () => pushHub.closeAll());
 
   app.options('/content/*', async (_request, reply) => reply.code(204).send());
   app.get('/content/*', async (request, reply) => {

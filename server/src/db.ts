@@ -176,6 +176,9 @@ const MIGRATIONS: string[] = [
   );
   `,
   `
+  CREATE TABLE push_devices (token_hash TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+  `,
+  `
   DROP TABLE otp_sends;
   CREATE TABLE rate_events (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
   CREATE INDEX rate_events_key ON rate_events(bucket, key, at);

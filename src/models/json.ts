@@ -51,11 +51,15 @@ export function bool(json: JsonObject, key: string): boolean | undefined {
   return v;
 }
 
-/** An ISO-8601 date-time text decoded to a Date; an unparseable text fails. */
+// Date.parse also takes free-form texts ("March 5, 2024"), so the form is checked first.
+const ISO_8601 =
+  /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+/** An ISO-8601 date-time text decoded to a Date; any other text fails. */
 export function dateTime(json: JsonObject, key: string): Date | undefined {
   const v = text(json, key);
   if (v === undefined) return undefined;
-  const d = new Date(v);
+  const d = ISO_8601.test(v) ? new Date(v) : new Date(Number.NaN);
   if (Number.isNaN(d.getTime())) throw wrongType(key, 'an ISO-8601 date-time');
   return d;
 }
@@ -96,6 +100,8 @@ export interface Field<T> {
   decode(json: JsonObject, key: string): T | undefined;
   /** Lists and nested records only: they are encoded when present and left out otherwise. */
   encode?(value: T): unknown;
+  /** With `encode`: an absent value is written as null instead of being left out. */
+  nullWhenAbsent?: boolean;
 }
 
 export interface Encodable {
@@ -106,9 +112,24 @@ export const intKey: Field<number> = { decode: int };
 export const textKey: Field<string> = { decode: text };
 export const doubleKey: Field<number> = { decode: double };
 
+/** An ISO-8601 date-time held as a Date and written back as ISO-8601 text (null when absent). */
+export const dateTimeKey: Field<Date> = {
+  decode: dateTime,
+  encode: (value) => value.toISOString(),
+  nullWhenAbsent: true,
+};
+
 export function listKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
   return {
     decode: (json, key) => list(json, key, decode),
+    encode: (value) => value.map((element) => element.toJson()),
+  };
+}
+
+/** A list whose absence (or null) decodes to an empty list rather than undefined. */
+export function listOrEmptyKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
+  return {
+    decode: (json, key) => list(json, key, decode) ?? [],
     encode: (value) => value.map((element) => element.toJson()),
   };
 }
@@ -152,10 +173,22 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
         const value = self[name];
         if (!field.encode) out[key] = orNull(value);
         else if (value !== undefined && value !== null) out[key] = field.encode(value);
+        else if (field.nullWhenAbsent) out[key] = null;
       }
       return out;
     }
   }
   // The mapped field types exist only for the compiler; at run time the fields are set by decode.
   return JsonRecord as unknown as JsonRecordClass<S>;
+}
+
+/** A required key: absent or null fails like a value of the wrong type. */
+export function required<T>(
+  json: JsonObject,
+  key: string,
+  decode: (json: JsonObject, key: string) => T | undefined,
+): T {
+  const v = decode(json, key);
+  if (v === undefined) throw new JsonDecodeError(`"${key}": required`);
+  return v;
 }

@@ -3,14 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 import {
+  CoursePlayListPendingScreen,
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
   NotificationPendingScreen,
+  PdfViewPendingScreen,
   PreviousPaperPendingScreen,
   SearchPendingScreen,
   SelectSubjectPendingScreen,
@@ -32,7 +33,7 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
-      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchPendingScreen} />
@@ -42,6 +43,7 @@ export function RootNavigator() {
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
     </Stack.Navigator>
   );
 }

@@ -6,7 +6,14 @@ import {
   SubjectsModel,
   UniversitiesModel,
 } from '../../models/Courses';
-import { type Json, lazyClient, send } from '../httpClient';
+import {
+  ResultsModel,
+  SubjectsListModel,
+  SyllabusModel,
+  UniveristyNotificationsModel,
+} from '../../models/QuestionPapers';
+import { lazyClient } from '../httpClient';
+import type { CornerQuery, ResultsQuery, SubjectsQuery } from '../requests';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
 function idSegment(id: number | undefined, what: string): string {
@@ -19,34 +26,62 @@ export class CoursesServices {
   private static client = lazyClient();
 
   static async getUniversities(): Promise<UniversitiesModel> {
-    return UniversitiesModel.fromJson(
-      await send(CoursesServices.client(), 'GET', '/universities/list'),
-    );
+    return CoursesServices.client().get('/universities/list', UniversitiesModel.fromJson);
   }
 
   static async getRegulations(universityId: number | undefined): Promise<RegulationsModel> {
     const path = `/regulations/byuniversity/${idSegment(universityId, 'university')}`;
-    return RegulationsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, RegulationsModel.fromJson);
   }
 
   static async getAllCourses(): Promise<CoursesModel> {
-    return CoursesModel.fromJson(await send(CoursesServices.client(), 'GET', '/user/courses'));
+    return CoursesServices.client().get('/user/courses', CoursesModel.fromJson);
   }
 
-  /** Body keys: "CourseID", "CourseName", "University", "Regulation", "Sem", each only when known. */
-  static async getSubjects(body: Json): Promise<SubjectsModel> {
-    const data = await send(CoursesServices.client(), 'POST', '/subjects/bycourse', body);
-    console.log('subjects/bycourse:', JSON.stringify(data));
-    return SubjectsModel.fromJson(data);
+  static async getSubjects(body: SubjectsQuery): Promise<SubjectsModel> {
+    return CoursesServices.client().post('/subjects/bycourse', body, (data) => {
+      console.log('subjects/bycourse:', JSON.stringify(data));
+      return SubjectsModel.fromJson(data);
+    });
   }
 
   static async getSubjectById(subjectId: number | undefined): Promise<SingleSubjectModel> {
     const path = `/subjects/detail/${idSegment(subjectId, 'subject')}`;
-    return SingleSubjectModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, SingleSubjectModel.fromJson);
   }
 
   static async getSubjectContent(subjectId: number | undefined): Promise<SubjectContentsModel> {
     const path = `/subjects/subjectcontents/${idSegment(subjectId, 'subject')}`;
-    return SubjectContentsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, SubjectContentsModel.fromJson);
+  }
+
+  static async getSyllabus(body: CornerQuery): Promise<SyllabusModel> {
+    return CoursesServices.client().post('/studentscorner/user/syllabus', body, (data) => {
+      console.log('studentscorner/user/syllabus:', JSON.stringify(data));
+      return SyllabusModel.fromJson(data);
+    });
+  }
+
+  static async getResults(body: ResultsQuery): Promise<ResultsModel> {
+    return CoursesServices.client().post('/studentscorner/user/results', body, (data) => {
+      console.log('studentscorner/user/results:', JSON.stringify(data));
+      return ResultsModel.fromJson(data);
+    });
+  }
+
+  static async getPapersBySubject(body: CornerQuery): Promise<SubjectsListModel> {
+    const client = CoursesServices.client();
+    const path = '/studentscorner/user/previouspapers';
+    console.log('previous papers:', client.baseUrl + path);
+    return client.post(path, body, (data) => {
+      console.log('studentscorner/user/previouspapers:', JSON.stringify(data));
+      return SubjectsListModel.fromJson(data);
+    });
+  }
+
+  /** Id 0 asks for the notices of every university (none is chosen yet). */
+  static async getNotificationsByID(id: number): Promise<UniveristyNotificationsModel> {
+    const path = `/studentscorner/user/universitynotifications/${idSegment(id, 'university')}`;
+    return CoursesServices.client().get(path, UniveristyNotificationsModel.fromJson);
   }
 }
