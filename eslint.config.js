@@ -53,6 +53,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Requests, responses and ids go through diagnostics, which release builds silence.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
+  },
+  {
     // Screens draw text through the kit's Text, so the named styles stay the only styles.
     files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -80,12 +86,12 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]",
+            "CallExpression[callee.object.name=/^(console|diagnostics)$/] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]",
           message: 'Do not log tokens, one-time codes or the user record.',
         },
         {
           selector:
-            "CallExpression[callee.object.name='console'] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]",
+            "CallExpression[callee.object.name=/^(console|diagnostics)$/] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]",
           message: 'Do not log tokens, one-time codes, headers or the user record.',
         },
       ],

@@ -14,6 +14,7 @@ import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
 import { DialogHost } from './ui/dialogs';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import { appFonts } from './ui/fonts';
 import { ToastHost } from './ui/ToastHost';
 
@@ -49,6 +50,12 @@ export function MyApp({
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+  // A new navigator after a page failed to draw: the splash decides between home and login again.
+  const [generation, setGeneration] = useState(0);
+  const startOver = () => {
+    setFirst({ name: 'Splash' });
+    setGeneration((g) => g + 1);
+  };
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -103,15 +110,18 @@ export function MyApp({
         <AppStoresProvider stores={stores}>
           <DismissKeyboard>
             {ready ? (
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={theme}
-                documentTitle={{ formatter: () => 'Korvale' }}
-                onReady={onReady}
-                initialState={{ index: 0, routes: [first] }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
+              <ErrorBoundary onHome={startOver}>
+                <NavigationContainer
+                  key={generation}
+                  ref={navigatorKey}
+                  theme={theme}
+                  documentTitle={{ formatter: () => 'Korvale' }}
+                  onReady={onReady}
+                  initialState={{ index: 0, routes: [first] }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </ErrorBoundary>
             ) : (
               <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}

@@ -3,6 +3,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { JsonDecodeError, isJsonObject } from '../models/json';
 import { ApiError, apiFailures } from './ApiError';
 import { Common } from './Common';
+import { diagnostics } from '../config/diagnostics';
 
 const REFUSAL_STATUSES = new Set([400, 401, 500]);
 
@@ -28,14 +29,14 @@ export class ApiInterceptor {
       const token = await Common.getToken();
       config.headers.set('Authorization', `bearer ${token}`);
     } catch (error) {
-      console.warn('request headers not set:', error instanceof Error ? error.message : error);
+      diagnostics.log('request headers not set:', error instanceof Error ? error.message : error);
     }
     return config;
   }
 
   interceptResponse(response: AxiosResponse): AxiosResponse {
     const data = decodeBody(response.data);
-    console.log(describe(response));
+    diagnostics.log(describe(response));
     if (REFUSAL_STATUSES.has(response.status)) {
       const message = isJsonObject(data) ? data.Message : undefined;
       const failure = new ApiError('status', {

@@ -38,4 +38,28 @@ describe('diagnostic output', () => {
       expect(printed.join('\n')).not.toContain(secret);
     }
   });
+
+  it('a release build writes no request, response or id line at all', async () => {
+    const printed: string[] = [];
+    const capture = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(capture),
+    );
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const server = await startFixtureServer((req) =>
+      req.path.endsWith('/verifyotp')
+        ? { body: { Status: 1, Message: 'Welcome', token: TOKEN, userDetails: user } }
+        : { status: 500, body: 'not json' },
+    );
+    try {
+      await LoginServices.verifyLoginOtp({ MobileNumber: user.MobileNumber, OTP });
+      await expect(LoginServices.getUserData()).rejects.toThrow();
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+      await server.close();
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(printed).toEqual([]);
+  });
 });

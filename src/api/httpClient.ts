@@ -17,11 +17,17 @@ export interface ServiceClient {
 
 /**
  * Raw text bodies (decoded by the interceptor so a non-JSON body fails cleanly), every status
- * handed to the interceptor, no time-out and no retries. Every failure comes out as an ApiError.
+ * handed to the interceptor, no retries. A request unanswered after `timeoutMs` fails as a
+ * transport error, like a lost connection, so a screen never waits for ever.
+ * Every failure comes out as an ApiError.
  */
-export function createServiceClient(baseUrl: string): ServiceClient {
+export function createServiceClient(
+  baseUrl: string,
+  timeoutMs: number = Constants.requestTimeoutMs,
+): ServiceClient {
   const http = axios.create({
     adapter: 'fetch',
+    timeout: timeoutMs,
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,

@@ -11,6 +11,11 @@ function pageOrigin(): string | undefined {
   return origin && origin !== 'null' ? origin : undefined;
 }
 
+function seconds(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 function trimSlash(value: string): string {
   return value.replace(/\/+$/, '');
 }
@@ -33,6 +38,8 @@ export const Settings = {
     android: process.env.EXPO_PUBLIC_STORE_PAGE_ANDROID || `${websiteUrl}/store/android`,
     ios: process.env.EXPO_PUBLIC_STORE_PAGE_IOS || `${websiteUrl}/store/ios`,
   },
+  /** A request still unanswered after this long fails like a lost connection. */
+  requestTimeoutMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
   referralSites: {
     whatsapp: process.env.EXPO_PUBLIC_REFERRAL_WHATSAPP || 'https://www.whatsapp.com/',
     facebook: process.env.EXPO_PUBLIC_REFERRAL_FACEBOOK || 'https://www.facebook.com/',
@@ -40,6 +47,29 @@ export const Settings = {
     gmail: process.env.EXPO_PUBLIC_REFERRAL_GMAIL || 'https://www.google.com/gmail/about/',
   },
 } as const;
+
+// The machine itself: browsers and phones treat it as a secure context, and local runs use it.
+const LOOPBACK = /^http:\/\/(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d+)?(\/|$)/i;
+
+/**
+ * Why a release build must not start with these settings: the service or the content address is
+ * plain HTTP (the token and every answer would travel readable), or is not a web address at all.
+ */
+export function insecureSettings(
+  settings: { baseUrl: string; contentBaseUrl: string } = Settings,
+  release: boolean = !__DEV__,
+): string | undefined {
+  if (!release) return undefined;
+  const named = [
+    ['service address (EXPO_PUBLIC_SERVICE_ORIGIN)', settings.baseUrl],
+    ['content address (EXPO_PUBLIC_CONTENT_BASE_URL)', settings.contentBaseUrl],
+  ] as const;
+  for (const [what, address] of named) {
+    if (/^https:\/\//i.test(address) || LOOPBACK.test(address)) continue;
+    return `This build cannot start: its ${what} is "${address}", which is not HTTPS. Build it again with an https:// address.`;
+  }
+  return undefined;
+}
 
 /** The app's store page for the platform it runs on. */
 export function storePage(): string {

@@ -5,6 +5,7 @@ import type { LocalNotifications, PushMessage, PushMessaging } from '../platform
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { navigatorKey } from './navigatorKey';
+import { diagnostics } from '../config/diagnostics';
 
 /** The channel every push-message notification is shown on. */
 export const PUSH_CHANNEL = { id: 'mychannel', name: 'title', importance: 'max' } as const;
@@ -35,7 +36,7 @@ export class Localnotificationservice {
         body: model.body ?? '',
       });
     } catch (error) {
-      console.log('The notification could not be shown:', error);
+      diagnostics.log('The notification could not be shown:', error);
     }
   }
 
@@ -57,7 +58,7 @@ export async function backgroundMessageHandler(
   service: Localnotificationservice = localnotificationservice,
 ): Promise<void> {
   if (hasData(message)) await service.displaymassage(PushNotificationsModel.fromJson(message.data));
-  console.log('Handling a background message: ', message.notification?.title);
+  diagnostics.log('Handling a background message: ', message.notification?.title);
 }
 
 /**

@@ -4,6 +4,7 @@ import * as Sharing from 'expo-sharing';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
 import type { DocumentFiles } from './contracts';
+import { diagnostics } from '../config/diagnostics';
 
 const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
 const FOLDER = 'Korvale';
@@ -72,11 +73,11 @@ export const files: DocumentFiles = {
         if (!(await FileSystem.getInfoAsync(folder)).exists)
           await FileSystem.makeDirectoryAsync(folder, { intermediates: true });
       } catch (error) {
-        console.log('Error creating folder: ', error);
+        diagnostics.log('Error creating folder: ', error);
       }
       return folder;
     } catch {
-      console.log('Cannot get download folder path');
+      diagnostics.log('Cannot get download folder path');
       return undefined;
     }
   },

@@ -4,6 +4,7 @@ import type { CornerQuery } from '../api/requests';
 import type { Courses } from '../models/Courses';
 import type { PreviousPaper } from '../models/QuestionPapers';
 import { ChangeNotifier } from './notifier';
+import { diagnostics } from '../config/diagnostics';
 
 /** Selection progress and page of the previous-papers screen, and the branches it offers. */
 export class PreviousPaperController extends ChangeNotifier {
@@ -53,7 +54,7 @@ export class PreviousPaperController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    console.log('previous papers for', JSON.stringify(body));
+    diagnostics.log('previous papers for', JSON.stringify(body));
     let status: number | undefined;
     let papers: PreviousPaper[] | undefined;
     try {

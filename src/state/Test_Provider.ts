@@ -8,6 +8,7 @@ import {
 } from '../models/Test_Model';
 import { ChangeNotifier } from './notifier';
 import { scoreAttempt } from './scoring';
+import { diagnostics } from '../config/diagnostics';
 
 /** Shows a message to the student (a toast); handed in by the screen that ends the attempt. */
 export type ShowMessage = (message: string | undefined) => void;
@@ -182,7 +183,7 @@ export class Test_Provider extends ChangeNotifier {
     void (async () => {
       if (!(await Network.networkCheck())) return;
       const answer = await Test_Services.testSubmit(body);
-      if (answer.status === 1) console.log('Test attempt recorded for test', body.TestID);
+      if (answer.status === 1) diagnostics.log('Test attempt recorded for test', body.TestID);
       else showMessage(answer.message);
     })().catch(() => {
       // The interceptor has already told the student; the result opens regardless.

@@ -14,6 +14,7 @@ import {
 } from '../../models/QuestionPapers';
 import { lazyClient } from '../httpClient';
 import type { CornerQuery, ResultsQuery, SubjectsQuery } from '../requests';
+import { diagnostics } from '../../config/diagnostics';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
 function idSegment(id: number | undefined, what: string): string {
@@ -40,7 +41,7 @@ export class CoursesServices {
 
   static async getSubjects(body: SubjectsQuery): Promise<SubjectsModel> {
     return CoursesServices.client().post('/subjects/bycourse', body, (data) => {
-      console.log('subjects/bycourse:', JSON.stringify(data));
+      diagnostics.log('subjects/bycourse:', JSON.stringify(data));
       return SubjectsModel.fromJson(data);
     });
   }
@@ -57,14 +58,14 @@ export class CoursesServices {
 
   static async getSyllabus(body: CornerQuery): Promise<SyllabusModel> {
     return CoursesServices.client().post('/studentscorner/user/syllabus', body, (data) => {
-      console.log('studentscorner/user/syllabus:', JSON.stringify(data));
+      diagnostics.log('studentscorner/user/syllabus:', JSON.stringify(data));
       return SyllabusModel.fromJson(data);
     });
   }
 
   static async getResults(body: ResultsQuery): Promise<ResultsModel> {
     return CoursesServices.client().post('/studentscorner/user/results', body, (data) => {
-      console.log('studentscorner/user/results:', JSON.stringify(data));
+      diagnostics.log('studentscorner/user/results:', JSON.stringify(data));
       return ResultsModel.fromJson(data);
     });
   }
@@ -72,9 +73,9 @@ export class CoursesServices {
   static async getPapersBySubject(body: CornerQuery): Promise<SubjectsListModel> {
     const client = CoursesServices.client();
     const path = '/studentscorner/user/previouspapers';
-    console.log('previous papers:', client.baseUrl + path);
+    diagnostics.log('previous papers:', client.baseUrl + path);
     return client.post(path, body, (data) => {
-      console.log('studentscorner/user/previouspapers:', JSON.stringify(data));
+      diagnostics.log('studentscorner/user/previouspapers:', JSON.stringify(data));
       return SubjectsListModel.fromJson(data);
     });
   }

@@ -6,6 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import type { Banners } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { NetworkImage } from '../../../ui/NetworkImage';
+import { diagnostics } from '../../../config/diagnostics';
 
 export const BANNER_PERIOD_MS = 4000;
 export const BANNER_SLIDE_MS = 800;
@@ -76,7 +77,7 @@ export function BannersWidget({ banners, width }: { banners?: Banners[]; width: 
           <Pressable
             accessibilityRole="image"
             accessibilityLabel={item.bannerName ?? `Banner ${index + 1}`}
-            onPress={() => console.log(`banner tapped: ${index}`)}
+            onPress={() => diagnostics.log(`banner tapped: ${index}`)}
             style={{ flex: 1, paddingHorizontal: 20 }}
           >
             <NetworkImage

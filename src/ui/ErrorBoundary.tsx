@@ -1,0 +1,58 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ButtonWidget } from './buttons';
+import { AppColors } from './colors';
+import { Text } from './Text';
+
+export const RENDER_FAILURE_TEXT = 'Something went wrong on this page.';
+export const BACK_HOME_LABEL = 'Back to Home';
+
+interface Props {
+  children: ReactNode;
+  /** Leaves the failed page for the start of the app; the boundary then draws its children again. */
+  onHome: () => void;
+}
+
+/**
+ * Catches a page that fails to draw, so the student sees a way back instead of a blank screen.
+ * Only the error's name reaches the console: its message may quote the data being drawn.
+ */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    console.error('A page failed to draw:', error.name);
+  }
+
+  private goHome = () => {
+    this.props.onHome();
+    this.setState({ failed: false });
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View
+        accessibilityRole="alert"
+        style={{
+          flex: 1,
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          backgroundColor: AppColors.pageBackground,
+        }}
+      >
+        <Text preset="secondHeading" color={AppColors.brand} align="center">
+          {RENDER_FAILURE_TEXT}
+        </Text>
+        <View style={{ height: 24 }} />
+        <ButtonWidget label={BACK_HOME_LABEL} onTap={this.goHome} />
+      </View>
+    );
+  }
+}
