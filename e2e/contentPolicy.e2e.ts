@@ -69,6 +69,9 @@ describe('the content security policy', () => {
     // the player's own script runs: a click starts it
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByText('Playing', { exact: true }).waitFor();
+    // the player may open no window of its own
+    expect(await player.evaluate(() => window.open('/site/') === null)).toBe(true);
+    expect(journey().context.pages()).toHaveLength(1);
     expect(violations).toEqual([]);
   });
 

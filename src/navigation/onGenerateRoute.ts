@@ -1,3 +1,5 @@
+import { isVideoId } from '../config/ids';
+
 /** The first page for a route name: a "booksvideo" link with a "Videoid" opens that lecture. */
 export type GeneratedRoute =
   { name: 'Splash' } | { name: 'CheckToken'; params: { videoId: string } };
@@ -23,7 +25,8 @@ function queryParam(name: string, key: string): string | undefined {
 export function onGenerateRoute(name: string | null | undefined): GeneratedRoute {
   if (!name || !name.includes('booksvideo')) return { name: 'Splash' };
   const videoId = queryParam(name, 'Videoid');
-  // An empty id would open a playlist with nothing to play; treat it as an ordinary launch.
-  if (!videoId) return { name: 'Splash' };
+  // An empty id would open a playlist with nothing to play, and anything but an id would travel
+  // into request paths and the player's page: either is an ordinary launch.
+  if (!videoId || !isVideoId(videoId)) return { name: 'Splash' };
   return { name: 'CheckToken', params: { videoId } };
 }

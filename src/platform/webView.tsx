@@ -1,18 +1,28 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { AppWebViewComponent } from './webViewContract';
+import type { AppWebViewComponent, WebViewLoadRequest } from './webViewContract';
+
+// Where inline HTML starts: nothing is fetched for these.
+const INLINE_PAGE = /^(about:blank|about:srcdoc|data:)/;
+
+/** The inline page itself and addresses under `prefix`; nothing else loads, in no frame. */
+export function framesOnly(prefix: string): (request: WebViewLoadRequest) => boolean {
+  return ({ url }) => INLINE_PAGE.test(url) || url.startsWith(prefix);
+}
 
 export const AppWebView: AppWebViewComponent = ({
   source,
   onLoadEnd,
   allowsFullscreenVideo = false,
   onShouldStartLoad,
+  onlyFrames,
   title,
   style,
   testID,
 }) => {
-  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = onShouldStartLoad
-    ? (request) => onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+  const allowed = onlyFrames === undefined ? onShouldStartLoad : framesOnly(onlyFrames);
+  const shouldStart: WebViewProps['onShouldStartLoadWithRequest'] = allowed
+    ? (request) => allowed({ url: request.url, isTopFrame: request.isTopFrame ?? true })
     : undefined;
   return (
     <WebView
@@ -21,6 +31,14 @@ export const AppWebView: AppWebViewComponent = ({
       onShouldStartLoadWithRequest={shouldStart}
       allowsFullscreenVideo={allowsFullscreenVideo}
       allowsInlineMediaPlayback
+      // no window of its own: a link meant for one stays in this view, under the same checks
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      // pages never read the device's files
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       accessibilityLabel={title}
       style={style}
       testID={testID}

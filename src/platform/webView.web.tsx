@@ -21,11 +21,19 @@ export function sandboxFor(uri: string): string | undefined {
   }
 }
 
+/**
+ * Inline HTML framing one outside page (the player): scripts run, but no window opens and the page
+ * cannot navigate the app. It keeps an origin, as the player's host checks who frames it; the only
+ * same-origin player is the local stand-in's.
+ */
+export const FRAMER_SANDBOX = 'allow-scripts allow-same-origin allow-presentation';
+
 // A frame filling the view; inline HTML goes in as srcDoc, an address as src.
 export const AppWebView: AppWebViewComponent = ({
   source,
   onLoadEnd,
   allowsFullscreenVideo = false,
+  onlyFrames,
   title,
   style,
   testID,
@@ -35,7 +43,13 @@ export const AppWebView: AppWebViewComponent = ({
       title={title}
       srcDoc={'html' in source ? source.html : undefined}
       src={'uri' in source ? source.uri : undefined}
-      sandbox={'uri' in source ? sandboxFor(source.uri) : undefined}
+      sandbox={
+        'uri' in source
+          ? sandboxFor(source.uri)
+          : onlyFrames !== undefined
+            ? FRAMER_SANDBOX
+            : undefined
+      }
       allow={allowsFullscreenVideo ? 'autoplay; fullscreen' : undefined}
       allowFullScreen={allowsFullscreenVideo}
       onLoad={() => onLoadEnd?.()}

@@ -12,7 +12,7 @@ export interface WebViewLoadRequest {
 
 /**
  * The one web view of the app. JavaScript is on (the player and outside pages need it); no bridge
- * to the app is ever installed, and nothing is injected.
+ * to the app is ever installed, nothing is injected, no file is readable and no window opens.
  */
 export interface AppWebViewProps {
   source: WebViewSource;
@@ -21,6 +21,11 @@ export interface AppWebViewProps {
   allowsFullscreenVideo?: boolean;
   /** Native only: a browser gives no say over a frame's navigations. */
   onShouldStartLoad?: (request: WebViewLoadRequest) => boolean;
+  /**
+   * For inline HTML that frames one outside page (the player): the only addresses it may load
+   * start with this prefix, and it may open no windows.
+   */
+  onlyFrames?: string;
   /** Accessible name of the page area. */
   title?: string;
   style?: StyleProp<ViewStyle>;

@@ -43,6 +43,58 @@ describe('VimeoPlayer', () => {
   });
 });
 
+describe('the player web view', () => {
+  it('loads the inline page and the player host’s address only, in any frame', async () => {
+    await render(<VimeoPlayer videoId="76979871" />);
+    const view = screen.getByTestId('vimeo-player');
+    const allows = (url: string, isTopFrame = false) =>
+      view.props.onShouldStartLoadWithRequest({ url, isTopFrame }) as boolean;
+    const player = `${Settings.videoPlayerHost}/video/76979871?loop=0&autoplay=0`;
+    expect([allows('about:blank', true), allows(player), allows(player, true)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([
+      allows('https://evil.example/video/1'),
+      allows(`${Settings.videoPlayerHost}/site/?url=terms`, true),
+      allows('file:///data/user/0/token'),
+      allows('javascript:alert(1)'),
+    ]).toEqual([false, false, false, false]);
+  });
+});
+
+describe('every web view', () => {
+  it.each([
+    ['the player', () => render(<VimeoPlayer videoId="76979871" />), 'vimeo-player'],
+    [
+      'the web page screen',
+      () =>
+        renderOverPage({
+          name: 'WebViewWidget',
+          params: { url: 'https://korvale.example/site/', hideAppBar: true },
+        }),
+      'web-page',
+    ],
+  ])('%s opens no windows, reads no files and has no bridge', async (_what, open, testID) => {
+    await open();
+    const props = screen.getByTestId(testID).props;
+    expect(props).toMatchObject({
+      setSupportMultipleWindows: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+    });
+    for (const bridge of [
+      'onMessage',
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+    ])
+      expect(props[bridge]).toBeUndefined();
+  });
+});
+
 describe('FullScreenVimeoPlayerWidget', () => {
   it('a new key starts a new player, the same key keeps it', async () => {
     const page = await renderOverPage({

@@ -1,13 +1,11 @@
 import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { isVideoId } from '../../config/ids';
 import { Settings } from '../../config/settings';
 import { AppWebView } from '../../platform/webView';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
-
-// Ids come from the service and end up inside HTML: anything beyond these characters is refused.
-const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
 
 function escapeHtml(value: string): string {
   return value
@@ -24,7 +22,7 @@ export function playerAddress(videoId: string): string {
 
 /** The inline page around the player frame, or undefined for an id that is not a plain video id. */
 export function playerPage(videoId: string): string | undefined {
-  if (!VIDEO_ID.test(videoId)) return undefined;
+  if (!isVideoId(videoId)) return undefined;
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
@@ -58,6 +56,7 @@ export function VimeoPlayer({ videoId, style }: { videoId: string; style?: Style
   return (
     <AppWebView
       source={{ html }}
+      onlyFrames={`${Settings.videoPlayerHost}/video/`}
       allowsFullscreenVideo
       title="Video player"
       testID="vimeo-player"
