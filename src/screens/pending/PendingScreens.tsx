@@ -9,10 +9,6 @@ import { PendingScreen } from '../PendingScreen';
 
 /** Pages the home screen opens whose own screens are still being built. */
 
-export function SearchPendingScreen() {
-  return <PendingScreen title="Search" detail="Search lectures by tag." />;
-}
-
 export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject'>) {
   return (
     <PendingScreen
@@ -32,18 +28,12 @@ export function NotificationPendingScreen() {
   return <PendingScreen title="Notifications" detail="News published by your university." />;
 }
 
-export function SubjectDemoListPendingScreen({ route }: ScreenProps<'SubjectDemoList'>) {
-  return <PendingScreen title="Subject Demo" detail={`${route.params.demoVideos.length} videos`} />;
+export function QuestionPapersPendingScreen() {
+  return <PendingScreen title="Question Papers" detail="Papers by university and course." />;
 }
 
-export function ModelPapersListPendingScreen({ route }: ScreenProps<'ModelPapersList'>) {
-  return (
-    <PendingScreen title="Model Papers" detail={`${route.params.modelPapers.length} papers`} />
-  );
-}
-
-export function CrtVideoListPendingScreen({ route }: ScreenProps<'CrtVideoList'>) {
-  return <PendingScreen title="CRT Videos" detail={`${route.params.crtVideos.length} videos`} />;
+export function TestsPendingScreen() {
+  return <PendingScreen title="Tests" detail="Timed tests by subject." />;
 }
 
 /** The Account tab until its own page lands; its back action returns to Home. */
