@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
@@ -13,6 +12,7 @@ import { ReferScreen } from '../screens/drawer/ReferScreen';
 import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
 import {
+  CoursePlayListPendingScreen,
   NotificationPendingScreen,
   PreviousPaperPendingScreen,
   QuestionPapersPendingScreen,
@@ -36,7 +36,7 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
-      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />

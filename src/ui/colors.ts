@@ -9,4 +9,19 @@ export const AppColors = {
   error: '#D32F2F',
   white: '#FFFFFF',
   black: '#000000',
+  /** Captions under the home page's tiles. */
+  caption: '#565656',
+  /** Body text of dialogs. */
+  darkText: '#333333',
+  /** The dimmed page behind a dialog. */
+  scrim: 'rgba(0,0,0,0.45)',
+  /** The drawer's dividers, a faint white on the brand colour. */
+  drawerDivider: '#FFFFFF21',
+  /** The referral code's strip, a faint warm white. */
+  codeStrip: '#F7F6F433',
+  /** The outside sites' own marks. */
+  whatsapp: '#25D366',
+  facebook: '#1877F2',
+  telegram: '#229ED9',
+  gmail: '#EA4335',
 } as const;

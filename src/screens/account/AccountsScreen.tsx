@@ -5,14 +5,15 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { ActivityIndicator, BackHandler, ScrollView, Text, View } from 'react-native';
+import { BackHandler, ScrollView, View } from 'react-native';
 
 import { useAppStores } from '../../state/AppStores';
+import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { useTabPageActive } from '../home/tabPage';
-import { PageBar } from './PageBar';
+import { MenuButton, PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
 
@@ -35,32 +36,35 @@ export function AccountsScreen() {
     }, [active, homeController]),
   );
 
-  // The profile page may have changed the record: read it again whenever this page is back on top.
+  // The profile page may have changed the record: read it again once it has closed.
   const openedProfile = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (openedProfile.current) {
-        openedProfile.current = false;
-        void getUserDetails();
-      }
+      if (!openedProfile.current) return;
+      openedProfile.current = false;
+      void getUserDetails();
     }, [getUserDetails]),
   );
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title="Account" onMenu={() => navigation.dispatch(DrawerActions.openDrawer())} />
+      <AppBar
+        title="Account"
+        titleSize={20}
+        titleWeight="600"
+        leading={<MenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />}
+      />
       {isLoading ? (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
+        <PageLoading />
       ) : userDetails ? (
         <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
           <ProfileHeader user={userDetails} />
           <Text
-            style={[
-              normalTextStyle({ color: AppColors.brand, fontWeight: '600', fontSize: 18 }),
-              { textAlign: 'center', marginTop: 12, marginBottom: 16, paddingHorizontal: 20 },
-            ]}
+            color={AppColors.brand}
+            weight="600"
+            fontSize={18}
+            align="center"
+            style={{ marginTop: 12, marginBottom: 16, paddingHorizontal: 20 }}
           >
             {userDetails.firstName ?? ''}
           </Text>

@@ -1,21 +1,23 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Common } from '../../api/Common';
-import { Network } from '../../api/networkCheck';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
+import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
 import { useFormState, useSavedValue, useTextController } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
 import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
+import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { editProfileBody } from './editProfileBody';
-import { PageBar } from './PageBar';
+import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
 
@@ -53,12 +55,9 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     if (!userDetails || !form.validateAndSave()) return;
     const body = editProfileBody(userDetails, { name: name.current, email: email.current });
     const isShown = beginRequest();
-    if (!(await Network.networkCheck())) {
-      customToast('Network Error');
-      return;
-    }
+    if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
     try {
-      const result = await LoginServices.updateUser({ ...body });
+      const result = await LoginServices.updateUser(body);
       if (!isShown()) return;
       if (result.status === 1) {
         // An answer without the record leaves the stored one as it was.
@@ -71,71 +70,65 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         customToast(result.message);
       }
     } catch {
-      // The interceptor has said what went wrong.
+      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
     }
   };
 
+  const appBar = (
+    <AppBar
+      title="Edit Profile"
+      titleSize={20}
+      titleWeight="600"
+      onBack={() => navigation.goBack()}
+    />
+  );
+  if (isLoading || !userDetails) {
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+        {appBar}
+        {isLoading ? <PageLoading /> : null}
+      </View>
+    );
+  }
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title="Edit Profile" onBack={() => navigation.goBack()} />
-      {isLoading || !userDetails ? (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          {isLoading ? (
-            <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-          ) : null}
+      <Screen header={appBar}>
+        <ProfileHeader user={userDetails} />
+        <View style={{ height: 25 }} />
+        <View style={{ gap: 16 }}>
+          <TextFieldWidget
+            form={form}
+            label="Name"
+            controller={nameController}
+            focusNode={nameFocus}
+            nextFocusNode={emailFocus}
+            savedValue={name}
+            textCapitalization="words"
+            prefixIcon={<Icon name="account" />}
+            onChanged={leadingSpaceRule}
+          />
+          <NumbertextFieldWidget
+            form={form}
+            controller={mobileController}
+            savedValue={mobileNumber}
+            enabled={false}
+            prefixIcon={<Icon name="cellphone" />}
+          />
+          <TextFieldWidget
+            form={form}
+            label="Email Id"
+            isEmail
+            controller={emailController}
+            focusNode={emailFocus}
+            savedValue={email}
+            prefixIcon={<Icon name="email" />}
+            onChanged={leadingSpaceRule}
+          />
         </View>
-      ) : (
-        <>
-          <ScrollView
-            style={{ flex: 1 }}
-            contentContainerStyle={{ paddingBottom: 24 }}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <ProfileHeader user={userDetails} />
-            <View style={{ height: 25 }} />
-            <View style={{ gap: 16 }}>
-              <TextFieldWidget
-                form={form}
-                label="Name"
-                controller={nameController}
-                focusNode={nameFocus}
-                nextFocusNode={emailFocus}
-                savedValue={name}
-                textCapitalization="words"
-                prefixIcon={<Icon name="account" />}
-                onChanged={leadingSpaceRule}
-              />
-              <NumbertextFieldWidget
-                form={form}
-                controller={mobileController}
-                savedValue={mobileNumber}
-                enabled={false}
-                prefixIcon={<Icon name="cellphone" />}
-              />
-              <TextFieldWidget
-                form={form}
-                label="Email Id"
-                isEmail
-                controller={emailController}
-                focusNode={emailFocus}
-                savedValue={email}
-                prefixIcon={<Icon name="email" />}
-                onChanged={leadingSpaceRule}
-              />
-            </View>
-          </ScrollView>
-          <View
-            style={{
-              paddingHorizontal: 25,
-              paddingTop: 10,
-              paddingBottom: 10 + insets.bottom,
-            }}
-          >
-            <ButtonWidget label="Save" onTap={() => void updateData()} />
-          </View>
-        </>
-      )}
+      </Screen>
+      <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>
+        <ButtonWidget label="Save" onTap={() => void updateData()} />
+      </View>
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import type { UserDetails } from '../../models/auth';
 import { AppColors } from '../../ui/colors';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { NetworkImage } from '../home/NetworkImage';
 
 /** The picture's address, or undefined when the record has none ("NA" means none). */
 export function profilePicture(user: UserDetails): string | undefined {
@@ -54,6 +54,7 @@ export function ProfileHeader({ user }: { user: UserDetails }) {
             source={DEFAULT_PICTURE}
             accessibilityLabel="Profile picture"
             contentFit="cover"
+            testID="default-picture"
             style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
           />
         )}

@@ -1,23 +1,24 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { Network } from '../../api/networkCheck';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { UserDetails } from '../../models/auth';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
 import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
-import { PageBar } from './PageBar';
+import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
 
@@ -51,10 +52,7 @@ function DetailTile({ icon, label, value }: { icon: Glyph; label: string; value?
       >
         <MaterialCommunityIcons name={icon} size={25} color={AppColors.white} />
       </View>
-      <Text
-        style={[normalTextStyle({ color: AppColors.brand, fontWeight: '600' }), { flex: 1 }]}
-        numberOfLines={2}
-      >
+      <Text color={AppColors.brand} weight="600" numberOfLines={2} style={{ flex: 1 }}>
         {value ?? ''}
       </Text>
     </View>
@@ -81,10 +79,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
     const isShown = beginRequest();
-    if (!(await Network.networkCheck())) {
-      customToast('Network Error');
-      return;
-    }
+    if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
     try {
       const result = await LoginServices.deleteUser(user.userID);
       if (!isShown()) return;
@@ -98,7 +93,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       }
       customToast(result.message);
     } catch {
-      // The interceptor has said what went wrong.
+      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
     }
   };
 
@@ -107,12 +102,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const confirmDeletion = (user: UserDetails) =>
     dialogueBox<void>((close) => (
       <View>
-        <Text
-          style={[
-            normalTextStyle({ color: AppColors.navy, fontWeight: '500' }),
-            { textAlign: 'center' },
-          ]}
-        >
+        <Text color={AppColors.navy} weight="500" align="center">
           This will delete your account in Korvale platform
         </Text>
         <View style={{ height: 3.5 * size.blockHeight }} />
@@ -144,19 +134,18 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title="Profile" onBack={() => navigation.goBack()} />
+      <AppBar title="Profile" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
       {isLoading ? (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
+        <PageLoading />
       ) : userDetails ? (
         <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
           <ProfileHeader user={userDetails} />
           <Text
-            style={[
-              normalTextStyle({ color: AppColors.brand, fontWeight: '600', fontSize: 18 }),
-              { textAlign: 'center', marginTop: 12, marginBottom: 16, paddingHorizontal: 20 },
-            ]}
+            color={AppColors.brand}
+            weight="600"
+            fontSize={18}
+            align="center"
+            style={{ marginTop: 12, marginBottom: 16, paddingHorizontal: 20 }}
           >
             {userDetails.firstName ?? ''}
           </Text>
@@ -180,7 +169,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             onPress={() => void confirmDeletion(userDetails)}
             style={{ alignSelf: 'center', padding: 10 }}
           >
-            <Text style={normalTextStyle({ color: AppColors.error, fontWeight: '600' })}>
+            <Text color={AppColors.error} weight="600">
               Delete Account
             </Text>
           </Pressable>

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { type ComponentProps, useEffect } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Settings } from '../../config/settings';
@@ -17,7 +17,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
 import { useLatestRequest } from '../../ui/latestRequest';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { endSession } from '../account/endSession';
 import { DEFAULT_PICTURE } from '../account/ProfileHeader';
 import { useStoredUser } from '../account/useStoredUser';
@@ -81,7 +81,7 @@ function EntryRow({ title, icon, onPress }: { title: string; icon: Glyph; onPres
       <View style={{ flex: 3, alignItems: 'center' }}>
         <MaterialCommunityIcons name={icon} size={24} color={AppColors.accent} />
       </View>
-      <Text style={[normalTextStyle({ color: AppColors.white, fontWeight: '600' }), { flex: 7 }]}>
+      <Text color={AppColors.white} weight="600" style={{ flex: 7 }}>
         {title}
       </Text>
     </Pressable>
@@ -90,7 +90,7 @@ function EntryRow({ title, icon, onPress }: { title: string; icon: Glyph; onPres
 
 const Divider = () => (
   <View style={{ padding: 8 }}>
-    <View style={{ height: 4, backgroundColor: '#FFFFFF21' }} />
+    <View style={{ height: 4, backgroundColor: AppColors.drawerDivider }} />
   </View>
 );
 
@@ -146,15 +146,16 @@ export function DrawerPage() {
         </Pressable>
         <View style={{ height: 10 }} />
         <Text
-          style={[
-            normalTextStyle({ color: AppColors.white, fontWeight: '600', fontSize: 18 }),
-            { textAlign: 'center', paddingHorizontal: 12 },
-          ]}
+          color={AppColors.white}
+          weight="600"
+          fontSize={18}
+          align="center"
+          style={{ paddingHorizontal: 12 }}
         >
           {header.name}
         </Text>
         <View style={{ height: 10 }} />
-        <Text style={[normalTextStyle({ color: AppColors.white }), { textAlign: 'center' }]}>
+        <Text color={AppColors.white} align="center">
           {header.number}
         </Text>
         <Divider />

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { Network } from '../../api/networkCheck';
 import { LoginServices } from '../../api/services/LoginServices';
 import { deviceId } from '../../platform/deviceId';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
+import { requireOnline } from '../../ui/requireOnline';
 import { customToast } from '../../ui/toast';
 
 /** 0 from the drawer (the success message is shown), 1 before an account deletion (it is not). */
@@ -23,8 +23,7 @@ export function LogoutPopup({ silent, close }: { silent: Silent; close: (result?
     const logoutRequest = async (identifier: string) => {
       const body = identifier === '' ? {} : { DeviceId: identifier };
       setIsLoading(true);
-      if (!(await Network.networkCheck())) {
-        customToast('Network Error');
+      if (!(await requireOnline({ networkErrorToast: true }))) {
         if (shown) setIsLoading(false);
         close();
         return;

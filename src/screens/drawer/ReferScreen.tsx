@@ -1,16 +1,17 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
+import { BackButton } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useStoredUser } from '../account/useStoredUser';
 
@@ -36,22 +37,22 @@ const sites: { label: string; url: string; icon: ReactNode }[] = [
   {
     label: 'Share on WhatsApp',
     url: Settings.referralSites.whatsapp,
-    icon: <FontAwesome name="whatsapp" size={34} color="#25D366" />,
+    icon: <FontAwesome name="whatsapp" size={34} color={AppColors.whatsapp} />,
   },
   {
     label: 'Share on Facebook',
     url: Settings.referralSites.facebook,
-    icon: <FontAwesome name="facebook-square" size={34} color="#1877F2" />,
+    icon: <FontAwesome name="facebook-square" size={34} color={AppColors.facebook} />,
   },
   {
     label: 'Share on Telegram',
     url: Settings.referralSites.telegram,
-    icon: <FontAwesome name="telegram" size={34} color="#229ED9" />,
+    icon: <FontAwesome name="telegram" size={34} color={AppColors.telegram} />,
   },
   {
     label: 'Share by Gmail',
     url: Settings.referralSites.gmail,
-    icon: <MaterialCommunityIcons name="gmail" size={34} color="#EA4335" />,
+    icon: <MaterialCommunityIcons name="gmail" size={34} color={AppColors.gmail} />,
   },
 ];
 
@@ -85,24 +86,18 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           />
           <View style={{ height: 50, flexDirection: 'row', alignItems: 'center' }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              style={{ width: 50, height: 50, alignItems: 'center', justifyContent: 'center' }}
-            >
-              <MaterialIcons name="chevron-left" size={32} color={AppColors.white} />
-            </Pressable>
+            <BackButton onPress={() => navigation.goBack()} />
             <Text
               accessibilityRole="header"
-              style={[
-                normalTextStyle({ color: AppColors.white, fontSize: 20, fontWeight: '600' }),
-                { flex: 1, textAlign: 'center' },
-              ]}
+              color={AppColors.white}
+              fontSize={20}
+              weight="600"
+              align="center"
+              style={{ flex: 1 }}
             >
               Refer And Earn
             </Text>
-            <View style={{ width: 50 }} />
+            <View style={{ width: 56 }} />
           </View>
           <View
             style={{
@@ -129,16 +124,17 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
                 borderWidth: 1.5,
                 borderStyle: 'dotted',
                 borderColor: AppColors.white,
-                backgroundColor: '#F7F6F433',
+                backgroundColor: AppColors.codeStrip,
               }}
             >
               <Text
                 accessibilityLabel={`Your referral code: ${code}`}
                 selectable
-                style={[
-                  normalTextStyle({ color: AppColors.white, fontSize: 24, fontWeight: '600' }),
-                  { flex: 7, textAlign: 'center' },
-                ]}
+                color={AppColors.white}
+                fontSize={24}
+                weight="600"
+                align="center"
+                style={{ flex: 7 }}
               >
                 {code}
               </Text>

@@ -1,20 +1,21 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { type ComponentProps, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, type TextInput, View } from 'react-native';
+import { ActivityIndicator, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Network } from '../../api/networkCheck';
 import { SupportService, supportBody } from '../../api/services/SupportService';
 import type { ScreenProps } from '../../navigation/types';
+import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
 import { useFormState, useSavedValue, useTextController } from '../../ui/form';
 import { leadingDigitRule, leadingSpaceRule } from '../../ui/inputRules';
 import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
+import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { digitsOnly } from '../../ui/validators';
-import { PageBar } from '../account/PageBar';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 const Icon = ({ name }: { name: Glyph }) => (
@@ -51,7 +52,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
       email: emailController.text,
       message: messageController.text,
     });
-    if (!(await Network.networkCheck())) {
+    if (!(await requireOnline({ isShown }))) {
       if (isShown()) setIsLoading(false);
       return;
     }
@@ -70,71 +71,70 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
     }
   };
 
-  return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title="Support" onBack={() => navigation.goBack()} />
-      {isLoading ? (
+  const appBar = (
+    <AppBar title="Support" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+  );
+  if (isLoading) {
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+        {appBar}
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator color={AppColors.brand} accessibilityLabel="Sending" />
         </View>
-      ) : (
-        <>
-          <ScrollView
-            style={{ flex: 1 }}
-            contentContainerStyle={{ paddingTop: 30, paddingBottom: 24, gap: 10 }}
-            keyboardShouldPersistTaps="handled"
-            automaticallyAdjustKeyboardInsets
-          >
-            <TextFieldWidget
-              form={form}
-              label="Name"
-              controller={nameController}
-              focusNode={nameFocus}
-              nextFocusNode={mobileFocus}
-              savedValue={name}
-              textCapitalization="words"
-              prefixIcon={<Icon name="account" />}
-              onChanged={leadingSpaceRule}
-            />
-            <NumbertextFieldWidget
-              form={form}
-              controller={mobileController}
-              focusNode={mobileFocus}
-              nextFocusNode={emailFocus}
-              savedValue={mobileNumber}
-              prefixIcon={<Icon name="cellphone" />}
-              inputFormatters={inputFormatters}
-              onChanged={leadingDigitRule}
-            />
-            <TextFieldWidget
-              form={form}
-              label="Email Id"
-              isEmail
-              controller={emailController}
-              focusNode={emailFocus}
-              nextFocusNode={messageFocus}
-              savedValue={email}
-              prefixIcon={<Icon name="email" />}
-            />
-            <TextFieldWidget
-              form={form}
-              label="What's on your mind"
-              onlyHint
-              minLines={5}
-              maxLines={10}
-              textInputAction="default"
-              controller={messageController}
-              focusNode={messageFocus}
-              savedValue={message}
-              prefixIcon={<Icon name="message-text-outline" />}
-              onChanged={leadingSpaceRule}
-            />
-          </ScrollView>
-          <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
-            <ButtonWidget label="Submit" onTap={() => void postData()} />
-          </View>
-        </>
-      )}
+      </View>
+    );
+  }
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <Screen header={appBar} contentContainerStyle={{ paddingTop: 30, gap: 10 }}>
+        <TextFieldWidget
+          form={form}
+          label="Name"
+          controller={nameController}
+          focusNode={nameFocus}
+          nextFocusNode={mobileFocus}
+          savedValue={name}
+          textCapitalization="words"
+          prefixIcon={<Icon name="account" />}
+          onChanged={leadingSpaceRule}
+        />
+        <NumbertextFieldWidget
+          form={form}
+          controller={mobileController}
+          focusNode={mobileFocus}
+          nextFocusNode={emailFocus}
+          savedValue={mobileNumber}
+          prefixIcon={<Icon name="cellphone" />}
+          inputFormatters={inputFormatters}
+          onChanged={leadingDigitRule}
+        />
+        <TextFieldWidget
+          form={form}
+          label="Email Id"
+          isEmail
+          controller={emailController}
+          focusNode={emailFocus}
+          nextFocusNode={messageFocus}
+          savedValue={email}
+          prefixIcon={<Icon name="email" />}
+        />
+        <TextFieldWidget
+          form={form}
+          label="What's on your mind"
+          onlyHint
+          minLines={5}
+          maxLines={10}
+          textInputAction="default"
+          controller={messageController}
+          focusNode={messageFocus}
+          savedValue={message}
+          prefixIcon={<Icon name="message-text-outline" />}
+          onChanged={leadingSpaceRule}
+        />
+      </Screen>
+      <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
+        <ButtonWidget label="Submit" onTap={() => void postData()} />
+      </View>
     </View>
   );
 }

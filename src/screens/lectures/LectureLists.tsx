@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { type ReactElement } from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../../models/homepage';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
-import { normalTextStyle } from '../../ui/textStyles';
-import { PageBar } from '../account/PageBar';
+import { AppBar } from '../../ui/AppBar';
+import { Text } from '../../ui/Text';
 import { LectureTile } from './LectureTile';
 import { freshPlayerKey } from './playLecture';
 
@@ -36,10 +36,10 @@ function LectureListPage<T>({
 }) {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title={title} onBack={onBack} />
+      <AppBar title={title} titleSize={20} titleWeight="600" onBack={onBack} />
       {entries.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={normalTextStyle({ color: AppColors.muted })}>{emptyText}</Text>
+          <Text color={AppColors.muted}>{emptyText}</Text>
         </View>
       ) : (
         <FlatList

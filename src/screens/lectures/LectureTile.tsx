@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
-import { normalTextStyle } from '../../ui/textStyles';
-import { NetworkImage } from '../home/NetworkImage';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { Text } from '../../ui/Text';
 
 type Variant = 'crt' | 'demo' | 'modelPaper' | 'search';
 
@@ -80,21 +80,14 @@ export function LectureTile({
       <View style={{ flex: f.text, paddingHorizontal: isPaper ? 10 : 5 }}>
         <Text
           numberOfLines={3}
-          style={
-            isPaper
-              ? normalTextStyle({ color: AppColors.navy, fontSize: 14, fontWeight: '600' })
-              : normalTextStyle({ color: AppColors.navy, fontWeight: '600' })
-          }
+          color={AppColors.navy}
+          weight="600"
+          fontSize={isPaper ? 14 : undefined}
         >
           {isPaper ? `${title ?? ''} ` : (title ?? '')}
         </Text>
         {detail ? (
-          <Text
-            style={[
-              normalTextStyle({ color: '#565656', fontSize: 10, fontWeight: '500' }),
-              { marginTop: 5 },
-            ]}
-          >
+          <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
             {detail}
           </Text>
         ) : null}

@@ -1,21 +1,22 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Network } from '../../api/networkCheck';
 import { SearchSearvices } from '../../api/services/SearchSearvices';
 import type { VideoNotes } from '../../models/Search';
 import type { ScreenProps } from '../../navigation/types';
+import { BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { useLatestRequest } from '../../ui/latestRequest';
-import { normalTextStyle, textFieldTextStyle } from '../../ui/textStyles';
+import { requireOnline } from '../../ui/requireOnline';
+import { Text } from '../../ui/Text';
+import { textFieldTextStyle } from '../../ui/textStyles';
 import { customToast } from '../../ui/toast';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
 
-const ResultBox = ({ children }: { children: React.ReactNode }) => (
+const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
 );
 
@@ -36,7 +37,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     const isLatest = beginRequest();
     setIsLoading(true);
     setIsError(false);
-    if (!(await Network.networkCheck())) {
+    if (!(await requireOnline({ isShown: isLatest }))) {
       if (isLatest()) {
         setIsLoading(false);
         setIsError(true);
@@ -55,7 +56,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       }
     } catch {
       if (!isLatest()) return;
-      // The interceptor has said what went wrong; the page offers the next search.
+      // What went wrong has been shown already; the page offers the next search.
       setIsError(true);
     }
     setIsLoading(false);
@@ -63,14 +64,9 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const header = (
     <View style={{ backgroundColor: AppColors.brand, flexDirection: 'row', alignItems: 'center' }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', height: 60 }}
-      >
-        <MaterialIcons name="chevron-left" size={35} color={AppColors.white} />
-      </Pressable>
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </View>
       <View
         style={{
           flex: 9,
@@ -118,11 +114,11 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     </ResultBox>
   ) : isError ? (
     <ResultBox>
-      <Text style={normalTextStyle({ color: AppColors.muted })}>Error Loading data</Text>
+      <Text color={AppColors.muted}>Error Loading data</Text>
     </ResultBox>
   ) : videoNotes?.length === 0 ? (
     <ResultBox>
-      <Text style={normalTextStyle({ color: AppColors.muted })}>No result found</Text>
+      <Text color={AppColors.muted}>No result found</Text>
     </ResultBox>
   ) : null;
 
