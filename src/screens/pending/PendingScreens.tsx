@@ -1,10 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
-
 import type { ScreenProps } from '../../navigation/types';
-import { useAppStores } from '../../state/AppStores';
-import { useTabPageActive } from '../home/tabPage';
 import { PendingScreen } from './PendingScreen';
 
 /** Pages whose own screens are still being built; each moves out when its screen lands. */
@@ -44,21 +38,4 @@ export function QuestionPapersPendingScreen() {
 
 export function TestsPendingScreen() {
   return <PendingScreen title="Tests" detail="Timed tests by subject." />;
-}
-
-/** The Account tab until its own page lands; its back action returns to Home. */
-export function PendingAccountsScreen() {
-  const homeController = useAppStores().homeController;
-  const active = useTabPageActive();
-  useFocusEffect(
-    useCallback(() => {
-      if (!active) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        homeController.setSelectedTabIndex(0);
-        return true;
-      });
-      return () => sub.remove();
-    }, [active, homeController]),
-  );
-  return <PendingScreen title="Account" detail="Your profile and settings." />;
 }
