@@ -15,7 +15,7 @@ import { useLatestRequest } from '../../ui/latestRequest';
 import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
+import { customToast, toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { PageLoading } from './pageParts';
@@ -90,8 +90,10 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
         } else {
           closeConfirmation();
         }
+        toastAfterDialogs(result.message);
+      } else {
+        customToast(result.message);
       }
-      customToast(result.message);
     } catch {
       // What went wrong has been shown already (a refusal's message, the no-internet dialog).
     }

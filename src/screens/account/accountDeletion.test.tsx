@@ -79,7 +79,8 @@ describe('account deletion, refused or offline', () => {
       'logout failed',
       () => ({ status: 500, body: { Status: 0, Message: 'Server down' } }),
       ['POST /api/user/logout'],
-      ['Server down'],
+      // Shown inside the closing dialog as the call fails, then again on the page beneath.
+      ['Server down', 'Server down'],
     ],
   ])('%s: still signed in, the confirmation stays open', async (_name, answer, sent, shown) => {
     reply = answer;
@@ -142,7 +143,7 @@ describe('account deletion against the stand-in', () => {
 
     await openProfile(stores);
     await confirmDeletion();
-    await until(() => stack()?.length === 1, 'the login page');
+    await until(() => stack()?.length === 1 && toasts().length === 1, 'the login page');
     expect(stack()).toEqual(['Login']);
     expect(screen.queryByText(CONFIRM)).toBeNull();
     expect(toasts()).toEqual(['Your account has been deleted.']);

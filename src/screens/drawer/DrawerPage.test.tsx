@@ -92,7 +92,12 @@ describe('DrawerPage', () => {
 
   it.each([
     ['refused', { body: { Status: 0, Message: 'Please try again.' } }, ['Please try again.']],
-    ['failed', { status: 500, body: { Status: 0, Message: 'Server down' } }, ['Server down']],
+    // Shown inside the closing dialog as the call fails, then again on the page beneath.
+    [
+      'failed',
+      { status: 500, body: { Status: 0, Message: 'Server down' } },
+      ['Server down', 'Server down'],
+    ],
   ])('logout %s: the message, and the student stays signed in', async (_name, answer, shown) => {
     reply = logoutAnswer(answer);
     await openDrawer();

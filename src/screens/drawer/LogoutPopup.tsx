@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { ApiError } from '../../api/ApiError';
 import { LoginServices } from '../../api/services/LoginServices';
 import { deviceId } from '../../platform/deviceId';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
 import { requireOnline } from '../../ui/requireOnline';
-import { customToast } from '../../ui/toast';
+import { toastAfterDialogs } from '../../ui/toast';
 
 /** 0 from the drawer (the success message is shown), 1 before an account deletion (it is not). */
 export type Silent = 0 | 1;
@@ -23,24 +24,29 @@ export function LogoutPopup({ silent, close }: { silent: Silent; close: (result?
     const logoutRequest = async (identifier: string) => {
       const body = identifier === '' ? {} : { DeviceId: identifier };
       setIsLoading(true);
-      if (!(await requireOnline({ networkErrorToast: true }))) {
+      if (!(await requireOnline())) {
         if (shown) setIsLoading(false);
         close();
+        toastAfterDialogs('Network Error');
         return;
       }
       try {
         const result = await LoginServices.logoutUser(body);
         if (shown) setIsLoading(false);
         if (result.status === 1) {
-          if (silent === 0) customToast(result.message);
           close(true);
+          if (silent === 0) toastAfterDialogs(result.message);
         } else {
           close();
-          customToast(result.message);
+          toastAfterDialogs(result.message);
         }
-      } catch {
+      } catch (error) {
         if (shown) setIsLoading(false);
         close();
+        // A refusal's message was shown inside this dialog as it failed; show it on the page too.
+        if (error instanceof ApiError && error.kind === 'status') {
+          toastAfterDialogs(error.serviceMessage);
+        }
       }
     };
     void (async () => {

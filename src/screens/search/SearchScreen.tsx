@@ -91,13 +91,13 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
         <TextInput
           ref={field}
           autoFocus
-          accessibilityRole="search"
           accessibilityLabel="Search videos, tests and more"
           placeholder="Search videos, tests and more"
           placeholderTextColor={AppColors.muted}
           value={searchController}
           onChangeText={setSearchText}
           returnKeyType="search"
+          keyboardType="web-search"
           onSubmitEditing={() => void getSearchResults(searchController)}
           style={[
             textFieldTextStyle(AppColors.navy),
