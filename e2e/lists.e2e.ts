@@ -28,7 +28,7 @@ async function tile(page: Page, name: string): Promise<Locator> {
 }
 
 describe('lecture lists and search', () => {
-  it('"View More" of each home row lists all its entries, in the order served', async () => {
+  it('"View More" of each home row lists all its entries', async () => {
     const { page } = journey();
     const token = await openSignedIn(journey());
     const served = await getAsStudent(journey(), token, '/homepage');
@@ -56,7 +56,10 @@ describe('lecture lists and search', () => {
   it('searches a tag and plays a hit', async () => {
     const { page } = journey();
     const token = await openSignedIn(journey());
-    await button(page, 'Search videos, tests and more').click();
+    await page
+      .getByRole('search', { name: 'Search videos, tests and more' })
+      .filter({ visible: true })
+      .click();
     const search = field(page, 'Search videos, tests and more');
     await search.waitFor();
     expect(await text(page, 'No result found').count()).toBe(0);
