@@ -14,6 +14,7 @@ import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectu
 import {
   CoursePlayListPendingScreen,
   NotificationPendingScreen,
+  PdfViewPendingScreen,
   PreviousPaperPendingScreen,
   QuestionPapersPendingScreen,
   SelectSubjectPendingScreen,
@@ -52,6 +53,7 @@ export function RootNavigator() {
       <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={QuestionPapersPendingScreen} />
       <Stack.Screen name="Tests" component={TestsPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
     </Stack.Navigator>
   );
 }
