@@ -6,9 +6,16 @@ import { DEMO_USER, button, expectLoginScreen, field, text } from './support/sig
 
 const journey = journeyPerTest();
 
-/** The session's entries; the web's device id stand-in outlives a sign-out, as a phone's does. */
+/**
+ * What the page still stores of the session. The web's stand-ins for the device's own identifier
+ * and push registration outlive a sign-out, as a phone's do.
+ */
+const DEVICE_KEYS = ['deviceId', 'PushDeviceToken'];
 const sessionKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'deviceId'));
+  page.evaluate(
+    (device) => Object.keys(localStorage).filter((key) => !device.includes(key)),
+    DEVICE_KEYS,
+  );
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
