@@ -1,5 +1,6 @@
 import { Common } from '../../api/Common';
 import type { AppStores } from '../../state/AppStores';
+import { diagnostics } from '../../config/diagnostics';
 
 /**
  * Forgets the signed-in student everywhere the app keeps anything: the stored entries (token, user
@@ -13,6 +14,6 @@ export async function endSession(stores: AppStores): Promise<boolean> {
   const notices = stores.notificationController;
   notices.selectedUniversity = '';
   notices.selectedUniversityID = 0;
-  if (!cleared) console.log('clear data error');
+  if (!cleared) diagnostics.log('clear data error');
   return cleared;
 }

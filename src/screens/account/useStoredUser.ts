@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Common } from '../../api/Common';
 import { UserDetails } from '../../models/auth';
 import { useLatestRequest } from '../../ui/latestRequest';
+import { diagnostics } from '../../config/diagnostics';
 
 type Read = { kind: 'found'; user: UserDetails } | { kind: 'none' } | { kind: 'unreadable' };
 
@@ -13,7 +14,7 @@ async function readStoredUser(): Promise<Read> {
       ? { kind: 'none' }
       : { kind: 'found', user: UserDetails.fromJson(JSON.parse(text)) };
   } catch {
-    console.log('userid error');
+    diagnostics.log('userid error');
     return { kind: 'unreadable' };
   }
 }

@@ -15,6 +15,7 @@ import { textFieldTextStyle } from '../../ui/textStyles';
 import { customToast } from '../../ui/toast';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
+import { diagnostics } from '../../config/diagnostics';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
@@ -47,7 +48,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
     try {
       const result = await SearchSearvices.getSearchResults(body);
       if (!isLatest()) return;
-      console.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
+      diagnostics.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
       if (result.status === 1) {
         setVideoNotes(result.videoNotes ?? []);
       } else {
