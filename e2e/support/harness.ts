@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
+import type { Fault } from '../../server/src/faults';
 
 export const DEMO_OTP = '4242';
 export const WEB_DIR = join(__dirname, '../../dist');
@@ -31,6 +32,8 @@ export interface Journey {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** The service plays these faults from the next request on (none: answers truly again). */
+  setFaults(faults: Fault[]): void;
   /** Opens a path of the app (default "/") and waits for the page to load. */
   open(path?: string): Promise<void>;
   close(): Promise<void>;
@@ -74,6 +77,7 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
     browser,
     context,
     page,
+    setFaults: (faults) => server.setFaults(faults),
     async open(path = '/') {
       await page.goto(server.url + path);
     },

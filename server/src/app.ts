@@ -15,6 +15,7 @@ import {
 import { ensureContent } from './contentFiles';
 import { type Context, TooMany } from './context';
 import { openDatabase } from './db';
+import { type Fault, installFaults } from './faults';
 import { ApiError, requestOrigin } from './http';
 import { Counters, DEFAULT_LIMITS, type Limits } from './limits';
 import {
@@ -72,10 +73,14 @@ export interface StartOptions {
   appOrigins?: string[];
   /** Origin of the video player the app frames, when it is not this service. */
   playerOrigin?: string;
+  /** Faults played on chosen paths (development and tests only). */
+  faults?: Fault[];
 }
 
 export interface RunningServer {
   url: string;
+  /** Replaces the faults played from the next request on. */
+  setFaults(faults: Fault[]): void;
   close(): Promise<void>;
 }
 
@@ -168,6 +173,9 @@ export function sitePolicy(appOrigins: Iterable<string>): string {
 export function checkOptions(options: StartOptions): void {
   if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
     throw new Error('OTP_FIXED_CODE must be exactly four digits, for example 1234.');
+  }
+  if (options.production && (options.faults?.length ?? 0) > 0) {
+    throw new Error('FAULTS is refused in production mode: the service must answer truly there.');
   }
   if (options.production && options.otpFixedCode !== undefined) {
     throw new Error(
@@ -316,6 +324,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   app.server.maxConnections = options.maxConnections ?? 1000;
+  let faults = options.faults ?? [];
+  installFaults(app, () => faults);
   app.addHook('onRequest', async (request, reply) => {
     reply.headers(baseHeaders(request, appOrigins));
   });
@@ -485,6 +495,10 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   let closed: Promise<void> | undefined;
   return {
     url,
+    setFaults: (next) => {
+      if (production && next.length > 0) throw new Error('Faults are refused in production mode.');
+      faults = next;
+    },
     close: () => {
       closed ??= (async () => {
         await app.close();

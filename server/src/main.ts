@@ -2,10 +2,11 @@
  * Runs the stand-in service from the command line. Settings come from the environment:
  * PORT (8080), DATA_DIR (.data), OTP_FIXED_CODE (four digits, not in production),
  * NODE_ENV=production, PUBLIC_ORIGIN (required in production), APP_ORIGINS, PLAYER_ORIGIN,
- * SESSION_MAX_DAYS, SESSION_IDLE_DAYS, REQUEST_TIMEOUT_SECONDS, MAX_CONNECTIONS.
+ * SESSION_MAX_DAYS, SESSION_IDLE_DAYS, REQUEST_TIMEOUT_SECONDS, MAX_CONNECTIONS, FAULTS.
  */
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from './app';
+import { parseFaults } from './faults';
 import { DEMO_USER } from './demoContent';
 
 function fail(message: string): never {
@@ -22,6 +23,14 @@ function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
   if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
     fail(`${name} must be a whole number of at least 1, not "${text}".`);
   return Number(text);
+}
+
+function faults(text: string | undefined) {
+  try {
+    return parseFaults(text ?? '');
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
 }
 
 function readOptions(env: NodeJS.ProcessEnv): StartOptions {
@@ -50,6 +59,7 @@ function readOptions(env: NodeJS.ProcessEnv): StartOptions {
     },
     requestTimeoutMs: timeout === undefined ? undefined : timeout * 1000,
     maxConnections: count(env, 'MAX_CONNECTIONS'),
+    faults: faults(env.FAULTS),
     log: true,
   };
 }

@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+
+import type { FaultKind } from '../server/src/faults';
+import { type Journey, journeyPerTest } from './support/harness';
+import { openSignedIn } from './support/session';
+import { DEMO_USER, button, expectSignedIn, field, text } from './support/signIn';
+
+const journey = journeyPerTest();
+
+const SERVER_TROUBLE = 'Something went wrong on our side. Please try again.';
+const SLOW_MS = 2500;
+
+/** Uncaught errors and unhandled rejections of the page, from the moment it opens. */
+async function watchUncaught(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  await page.addInitScript(() => {
+    window.addEventListener('unhandledrejection', (e) =>
+      console.error(`Unhandled rejection: ${String(e.reason)}`),
+    );
+  });
+  page.on('pageerror', (error) => seen.push(`Uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.text().startsWith('Unhandled rejection')) seen.push(message.text());
+  });
+  return seen;
+}
+
+async function expectNotBlank(page: Page): Promise<void> {
+  const shown = await page.locator('#root').innerText();
+  expect(shown.trim().length).toBeGreaterThan(0);
+}
+
+interface Screen {
+  /** The request the fault is played on. */
+  path: string;
+  /** Up to the moment before the screen sends its request (which may be opening it). */
+  open(j: Journey): Promise<void>;
+  /** Sends the request, when opening did not. */
+  act?(page: Page): Promise<void>;
+  /** The screen's own failure state. */
+  failed(page: Page, kind: FaultKind): Promise<void>;
+  /** What the true answer shows. */
+  answered(page: Page): Promise<void>;
+}
+
+const SUPPORT_MESSAGE = 'The notes of unit 2 do not open.';
+
+const SCREENS: Record<string, Screen> = {
+  home: {
+    path: '/api/homepage',
+    open: async (j) => void (await openSignedIn(j)),
+    failed: async (page) => {
+      await text(page, 'Error Loading Data Tap to retry').waitFor();
+    },
+    answered: async (page) => {
+      await text(page, 'Top Courses for you').waitFor();
+    },
+  },
+  'start-up': {
+    path: '/api/user/me',
+    open: async (j) => void (await openSignedIn(j)),
+    // a stored token leads to the home tabs whatever the refresh of the user record met
+    failed: async (page) => expectSignedIn(page),
+    answered: async (page) => expectSignedIn(page),
+  },
+  search: {
+    path: '/api/videonotes/user/searchbytag',
+    open: async (j) => {
+      await openSignedIn(j);
+      await j.page
+        .getByRole('search', { name: 'Search videos, tests and more' })
+        .filter({ visible: true })
+        .click();
+      await field(j.page, 'Search videos, tests and more').waitFor();
+    },
+    act: async (page) => {
+      const search = field(page, 'Search videos, tests and more');
+      await search.fill('programming');
+      await search.press('Enter');
+    },
+    failed: async (page) => {
+      await text(page, 'Error Loading data').waitFor();
+    },
+    answered: async (page) => {
+      await page
+        .getByRole('button', { name: /^Play / })
+        .first()
+        .waitFor();
+    },
+  },
+  login: {
+    path: '/api/user/login/sendotp',
+    open: async (j) => {
+      await j.open('/');
+      await field(j.page, 'Mobile Number').waitFor();
+    },
+    act: async (page) => {
+      await field(page, 'Mobile Number').fill(DEMO_USER.mobile);
+      await button(page, 'Log in').click();
+    },
+    failed: async (page, kind) => {
+      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      // the button is back, and the number stays typed
+      await button(page, 'Log in').waitFor();
+      expect(await field(page, 'Mobile Number').inputValue()).toBe(DEMO_USER.mobile);
+    },
+    answered: async (page) => {
+      await text(
+        page,
+        `We have sent you OTP via sms for verification on +91 ${DEMO_USER.mobile}`,
+      ).waitFor();
+    },
+  },
+  support: {
+    path: '/api/user/support',
+    open: async (j) => {
+      await openSignedIn(j);
+      await button(j.page, 'Open navigation menu').click();
+      await button(j.page, 'Support').click();
+      await field(j.page, "What's on your mind").waitFor();
+    },
+    act: async (page) => {
+      await field(page, 'Name').fill('Asha');
+      await field(page, 'Mobile Number').fill(DEMO_USER.mobile);
+      await field(page, 'Email Id').fill('asha@example.com');
+      await field(page, "What's on your mind").fill(SUPPORT_MESSAGE);
+      await button(page, 'Submit').click();
+    },
+    failed: async (page, kind) => {
+      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      // nothing the student wrote is lost
+      await button(page, 'Submit').waitFor();
+      expect(await field(page, "What's on your mind").inputValue()).toBe(SUPPORT_MESSAGE);
+    },
+    answered: async (page) => {
+      await text(page, 'Thank you! Our support team will get back to you soon.').waitFor();
+    },
+  },
+};
+
+const FAULTS: FaultKind[] = ['500', 'non-json', 'drop', 'slow'];
+const CASES = Object.keys(SCREENS).flatMap((screen) =>
+  FAULTS.map((kind) => [screen, kind] as const),
+);
+
+describe('faults of the service', () => {
+  it.each(CASES)('%s under "%s": its own failure state, never a blank page', async (name, kind) => {
+    const screen = SCREENS[name];
+    const { page } = journey();
+    const uncaught = await watchUncaught(page);
+    const fault = () => journey().setFaults([{ path: screen.path, kind, delayMs: SLOW_MS }]);
+    if (screen.act) {
+      await screen.open(journey());
+      fault();
+      await screen.act(page);
+    } else {
+      fault();
+      await screen.open(journey());
+    }
+    if (kind === 'slow') await screen.answered(page);
+    else await screen.failed(page, kind);
+    await expectNotBlank(page);
+    expect(uncaught).toEqual([]);
+  });
+});
