@@ -10,12 +10,14 @@ import {
   CoursePlayListPendingScreen,
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
-  NotificationPendingScreen,
-  PreviousPaperPendingScreen,
   SearchPendingScreen,
   SelectSubjectPendingScreen,
   SubjectDemoListPendingScreen,
 } from '../screens/pending/PendingScreens';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
+import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
+import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RootStackParamList } from './types';
@@ -37,8 +39,10 @@ export function RootNavigator() {
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchPendingScreen} />
       <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
-      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
-      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
+      <Stack.Screen name="PreviousPaper" component={PreviousPaperScreen} />
+      <Stack.Screen name="Notification" component={NotificationScreen} />
+      <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
+      <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OtpRequestBody } from '../api/requests';
+import type { OtpRequestBody, QuestionPapersQuery } from '../api/requests';
 import type { Courses } from '../models/Courses';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
 
@@ -22,8 +22,20 @@ export type RootStackParamList = {
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
   Search: undefined;
   SelectSubject: { course: Courses };
+  /** A document page; `localPath` and `embedded` belong to the viewer itself, not to callers. */
+  PdfView: {
+    url?: string;
+    showAppBar: boolean;
+    showDownload: boolean;
+    title?: string;
+    fileName?: string;
+    appBarColor: string;
+  };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
+  GetQuestionPapers: undefined;
+  /** requestBody: what "Proceed" built from the choices made, each key only when chosen. */
+  QuestionPapersList: { requestBody: QuestionPapersQuery };
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };

@@ -18,6 +18,10 @@ export interface AppBarProps {
   height?: number;
   titleSize?: number;
   titleWeight?: '500' | '600' | '700';
+  /** The bar's fill; the brand colour unless a page asks for another. */
+  backgroundColor?: string;
+  /** The back control's and the title's colour; white unless a page asks for another. */
+  color?: string;
 }
 
 /** The back control of every page bar: one icon, one name for screen readers. */
@@ -50,11 +54,13 @@ export function AppBar({
   height = SLOT,
   titleSize,
   titleWeight,
+  backgroundColor = AppColors.brand,
+  color = AppColors.white,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const start = leading ?? (onBack ? <BackButton onPress={onBack} /> : null);
+  const start = leading ?? (onBack ? <BackButton onPress={onBack} color={color} /> : null);
   return (
-    <View style={{ backgroundColor: AppColors.brand, paddingTop: insets.top }}>
+    <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>
         {start ?? (title ? <View style={{ width: SLOT }} /> : null)}
         {title !== undefined ? (
@@ -62,7 +68,7 @@ export function AppBar({
             preset="secondHeading"
             accessibilityRole="header"
             numberOfLines={1}
-            color={AppColors.white}
+            color={color}
             fontSize={titleSize}
             weight={titleWeight}
             align="center"

@@ -32,16 +32,6 @@ export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject
   );
 }
 
-export function PreviousPaperPendingScreen({ route }: ScreenProps<'PreviousPaper'>) {
-  const { isSyllabus, isResults } = route.params;
-  const title = isSyllabus ? 'Syllabus' : isResults ? 'Results' : 'Previous Papers';
-  return <PendingScreen title={title} detail="University, regulation and branch." />;
-}
-
-export function NotificationPendingScreen() {
-  return <PendingScreen title="Notifications" detail="News published by your university." />;
-}
-
 export function SubjectDemoListPendingScreen({ route }: ScreenProps<'SubjectDemoList'>) {
   return <PendingScreen title="Subject Demo" detail={`${route.params.demoVideos.length} videos`} />;
 }
