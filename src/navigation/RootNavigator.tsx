@@ -10,6 +10,7 @@ import {
   CoursePlayListPendingScreen,
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
+  PdfViewPendingScreen,
   SearchPendingScreen,
   SelectSubjectPendingScreen,
   SubjectDemoListPendingScreen,
@@ -46,6 +47,7 @@ export function RootNavigator() {
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
     </Stack.Navigator>
   );
 }

@@ -93,3 +93,52 @@ export interface LocalNotifications {
   /** The app's own fallback for notifications the platform will not show (web only). */
   setInAppPresenter(presenter: InAppNoticePresenter | undefined): void;
 }
+
+export type StoragePermission = 'granted' | 'denied' | 'blocked';
+
+export interface DownloadOutcome {
+  /** The HTTP status the transfer ended with. */
+  status: number;
+  /** Where the file was saved (only when the status was 200). */
+  filePath: string;
+}
+
+export interface DocumentFiles {
+  /**
+   * Fetches the whole document into the app's private storage under `name`, replacing an older
+   * copy, and yields where it is. Rejects on a network, HTTP or storage failure.
+   */
+  fetchPrivateCopy(url: string, name: string): Promise<string>;
+  /** Frees what a private copy holds where that matters (the web's object addresses). */
+  releasePrivateCopy(location: string): void;
+  /** Asks for permission to write into the shared download folder. */
+  requestStoragePermission(): Promise<StoragePermission>;
+  openAppSettings(): Promise<void>;
+  /** The app's download folder ("Download/Korvale" on Android), made if missing. */
+  downloadFolder(): Promise<string | undefined>;
+  /**
+   * Downloads `url` to `segments` below `folder`, making the sub-folders. The file appears only
+   * when the answer was 200; otherwise nothing is left behind.
+   */
+  download(
+    url: string,
+    folder: string,
+    segments: string[],
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<DownloadOutcome>;
+  /** Opens a saved file in the device's default app for it. */
+  openFile(path: string): Promise<void>;
+}
+
+export type DisplayOrientation = 'portrait' | 'landscape';
+
+export interface OrientationControl {
+  /** Portrait-up only. */
+  lockPortrait(): Promise<void>;
+  /** Landscape-left only (on the web: full screen). */
+  lockLandscape(): Promise<void>;
+  /** The orientation the platform reports now. */
+  current(): Promise<DisplayOrientation>;
+  /** Changes made outside the app's own controls (rotating, leaving full screen). */
+  addChangeListener(listener: (orientation: DisplayOrientation) => void): () => void;
+}

@@ -32,6 +32,10 @@ export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject
   );
 }
 
+export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
+  return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
+}
+
 export function SubjectDemoListPendingScreen({ route }: ScreenProps<'SubjectDemoList'>) {
   return <PendingScreen title="Subject Demo" detail={`${route.params.demoVideos.length} videos`} />;
 }
