@@ -18,10 +18,9 @@ export interface AppBarProps {
   height?: number;
   titleSize?: number;
   titleWeight?: '500' | '600' | '700';
-  /** The bar's fill; the brand colour unless a page asks for another. */
+  /** The bar's colour (the brand colour unless given) and that of its title and back control. */
   backgroundColor?: string;
-  /** The back control's and the title's colour; white unless a page asks for another. */
-  color?: string;
+  foregroundColor?: string;
 }
 
 /** The back control of every page bar: one icon, one name for screen readers. */
@@ -55,10 +54,11 @@ export function AppBar({
   titleSize,
   titleWeight,
   backgroundColor = AppColors.brand,
-  color = AppColors.white,
+  foregroundColor = AppColors.white,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const start = leading ?? (onBack ? <BackButton onPress={onBack} color={color} /> : null);
+  const start =
+    leading ?? (onBack ? <BackButton onPress={onBack} color={foregroundColor} /> : null);
   return (
     <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>
@@ -68,7 +68,7 @@ export function AppBar({
             preset="secondHeading"
             accessibilityRole="header"
             numberOfLines={1}
-            color={color}
+            color={foregroundColor}
             fontSize={titleSize}
             weight={titleWeight}
             align="center"

@@ -418,7 +418,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         title={title}
         onBack={back}
         backgroundColor={AppColors.white}
-        color={AppColors.navy}
+        foregroundColor={AppColors.navy}
       />
       <View style={{ flex: 1 }}>
         {page === 0 ? selectionPage : page === 1 ? semesterPage : page === 2 ? paperPageBody : null}

@@ -27,7 +27,7 @@ export function QuestionPaperTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Open ${questionPaper.pdfName ?? 'question paper'}`}
+      accessibilityLabel={`Open question paper ${questionPaper.pdfName ?? ''}`}
       onPress={() => onOpen(questionPaper)}
       style={{
         backgroundColor: AppColors.white,
