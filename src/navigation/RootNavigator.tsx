@@ -6,19 +6,22 @@ import { SignUpScreen } from '../screens/auth/SignUpScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
+import { EditProfile } from '../screens/account/EditProfile';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ReferScreen } from '../screens/drawer/ReferScreen';
+import { SupportScreen } from '../screens/drawer/SupportScreen';
+import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
 import {
   CoursePlayListPendingScreen,
-  CrtVideoListPendingScreen,
-  ModelPapersListPendingScreen,
   PdfViewPendingScreen,
-  SearchPendingScreen,
   SelectSubjectPendingScreen,
-  SubjectDemoListPendingScreen,
+  TestsPendingScreen,
 } from '../screens/pending/PendingScreens';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
 import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
 import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RootStackParamList } from './types';
@@ -38,15 +41,20 @@ export function RootNavigator() {
       <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
-      <Stack.Screen name="Search" component={SearchPendingScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
       <Stack.Screen name="PreviousPaper" component={PreviousPaperScreen} />
       <Stack.Screen name="Notification" component={NotificationScreen} />
+      <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
+      <Stack.Screen name="ModelPapersList" component={ModelPapersList} />
+      <Stack.Screen name="CrtVideoList" component={CrtVideoList} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
+      <Stack.Screen name="Support" component={SupportScreen} />
+      <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
       <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
-      <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
-      <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
-      <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="Tests" component={TestsPendingScreen} />
       <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
     </Stack.Navigator>
   );

@@ -36,12 +36,17 @@ export type RootStackParamList = {
   };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
-  GetQuestionPapers: undefined;
   /** requestBody: what "Proceed" built from the choices made, each key only when chosen. */
   QuestionPapersList: { requestBody: QuestionPapersQuery };
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };
+  Profile: undefined;
+  EditProfile: undefined;
+  Support: undefined;
+  Refer: undefined;
+  GetQuestionPapers: undefined;
+  Tests: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
