@@ -86,12 +86,12 @@ module.exports = defineConfig([
         'error',
         {
           selector:
-            "CallExpression[callee.object.name=/^(console|diagnostics)$/] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]",
+            'CallExpression[callee.object.name=/^(console|diagnostics)$/] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]',
           message: 'Do not log tokens, one-time codes or the user record.',
         },
         {
           selector:
-            "CallExpression[callee.object.name=/^(console|diagnostics)$/] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]",
+            'CallExpression[callee.object.name=/^(console|diagnostics)$/] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]',
           message: 'Do not log tokens, one-time codes, headers or the user record.',
         },
       ],

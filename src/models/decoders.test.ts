@@ -58,12 +58,7 @@ const scalar = fc.oneof(
 );
 
 const { value: json } = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', maxDepth: 6 },
-    scalar,
-    tie('object'),
-    tie('array'),
-  ),
+  value: fc.oneof({ depthSize: 'small', maxDepth: 6 }, scalar, tie('object'), tie('array')),
   object: fc.dictionary(
     fc.oneof({ weight: 5, arbitrary: fc.constantFrom(...keys) }, fc.string({ maxLength: 8 })),
     tie('value'),

@@ -19,6 +19,7 @@ import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } f
 import { paperPage, PDFListWidget } from './PDFListWidget';
 import { SemisterListWidget } from './SemisterListWidget';
 import { SharedRequestBody } from './SharedRequestBody';
+import { diagnostics } from '../../config/diagnostics';
 
 const SEMESTERS = ['1', '2', '3', '4', '5', '6', '7', '8'];
 const LABELS = ['Select University', 'Select Regulation', 'Select Branch', 'Select Semister'];
@@ -121,7 +122,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     if (selectedCourse) requestBody.set('CourseID', selectedCourse.courseID ?? null);
     if (selectedUniversity) requestBody.set('University', selectedUniversity.universityID ?? null);
     if (selectedRegulation) requestBody.set('Regulation', selectedRegulation.regulationID ?? null);
-    console.log('student corner body:', JSON.stringify(requestBody.current));
+    diagnostics.log('student corner body:', JSON.stringify(requestBody.current));
   };
 
   const loadResults = async (university: Universities | undefined, regulation: Regulations) => {

@@ -15,6 +15,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { PaperPicker } from './PaperPicker';
+import { diagnostics } from '../../config/diagnostics';
 
 /** Only the keys whose choice exists. */
 export function questionPapersBody(
@@ -141,7 +142,7 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
   const proceed = () => {
     if (!isProceedEnabled) return;
     const requestBody = questionPapersBody(selectedUniversity, selectedRegulation, selectedCourse);
-    console.log('question papers body:', JSON.stringify(requestBody));
+    diagnostics.log('question papers body:', JSON.stringify(requestBody));
     navigation.push('QuestionPapersList', { requestBody });
   };
 

@@ -11,6 +11,7 @@ import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
+import { diagnostics } from '../../config/diagnostics';
 
 /** The question papers matching the form's choices; loaded once per opening. */
 export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionPapersList'>) {
@@ -23,7 +24,7 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
   useEffect(() => {
     void (async () => {
       setIsLoading(true);
-      console.log('question papers for', JSON.stringify(requestBody));
+      diagnostics.log('question papers for', JSON.stringify(requestBody));
       const fail = () => {
         setIsLoading(false);
         setIsError(true);
@@ -35,7 +36,7 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
       try {
         const answer = await QuestionPapersService.getQuestionPapers(requestBody);
         if (!mounted.current) return;
-        console.log('question papers:', JSON.stringify(answer.toJson()));
+        diagnostics.log('question papers:', JSON.stringify(answer.toJson()));
         if (answer.status === 1) setQuestionPapers(answer.questionPapers);
         else {
           customToast(answer.message);
