@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import type { FaultKind } from '../server/src/faults';
 import { type Journey, journeyPerTest } from './support/harness';
-import { openSignedIn } from './support/session';
+import { getAsStudent, openSignedIn } from './support/session';
 import { DEMO_USER, button, expectSignedIn, field, text } from './support/signIn';
 
 const journey = journeyPerTest();
@@ -34,13 +34,13 @@ interface Screen {
   /** The request the fault is played on. */
   path: string;
   /** Up to the moment before the screen sends its request (which may be opening it). */
-  open(j: Journey): Promise<void>;
+  open(j: Journey): Promise<string | void>;
   /** Sends the request, when opening did not. */
   act?(page: Page): Promise<void>;
   /** The screen's own failure state. */
   failed(page: Page, kind: FaultKind): Promise<void>;
-  /** What the true answer shows. */
-  answered(page: Page): Promise<void>;
+  /** What the true answer shows; `token` is the student's, when `open` signed in. */
+  answered(page: Page, token?: string): Promise<void>;
 }
 
 const SUPPORT_MESSAGE = 'The notes of unit 2 do not open.';
@@ -48,7 +48,7 @@ const SUPPORT_MESSAGE = 'The notes of unit 2 do not open.';
 const SCREENS: Record<string, Screen> = {
   home: {
     path: '/api/homepage',
-    open: async (j) => void (await openSignedIn(j)),
+    open: openSignedIn,
     failed: async (page) => {
       await text(page, 'Error Loading Data Tap to retry').waitFor();
     },
@@ -58,20 +58,45 @@ const SCREENS: Record<string, Screen> = {
   },
   'start-up': {
     path: '/api/user/me',
-    open: async (j) => void (await openSignedIn(j)),
+    open: openSignedIn,
     // a stored token leads to the home tabs whatever the refresh of the user record met
     failed: async (page) => expectSignedIn(page),
     answered: async (page) => expectSignedIn(page),
   },
+  notifications: {
+    path: '/api/studentscorner/user/universitynotifications/*',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await text(j.page, 'Top Courses for you').waitFor();
+      return token;
+    },
+    act: async (page) => {
+      await button(page, 'Notification').click();
+    },
+    failed: async (page) => {
+      await text(page, 'Latest News').waitFor();
+      await text(page, 'No Data Found!').waitFor();
+    },
+    answered: async (page, token) => {
+      const served = await getAsStudent(
+        journey(),
+        token as string,
+        '/studentscorner/user/universitynotifications/0',
+      );
+      const [first] = served.UniversityNotifications as Record<string, unknown>[];
+      await text(page, String(first.Title)).waitFor();
+    },
+  },
   search: {
     path: '/api/videonotes/user/searchbytag',
     open: async (j) => {
-      await openSignedIn(j);
+      const token = await openSignedIn(j);
       await j.page
         .getByRole('search', { name: 'Search videos, tests and more' })
         .filter({ visible: true })
         .click();
       await field(j.page, 'Search videos, tests and more').waitFor();
+      return token;
     },
     act: async (page) => {
       const search = field(page, 'Search videos, tests and more');
@@ -149,15 +174,16 @@ describe('faults of the service', () => {
     const { page } = journey();
     const uncaught = await watchUncaught(page);
     const fault = () => journey().setFaults([{ path: screen.path, kind, delayMs: SLOW_MS }]);
+    let token: string | void;
     if (screen.act) {
-      await screen.open(journey());
+      token = await screen.open(journey());
       fault();
       await screen.act(page);
     } else {
       fault();
-      await screen.open(journey());
+      token = await screen.open(journey());
     }
-    if (kind === 'slow') await screen.answered(page);
+    if (kind === 'slow') await screen.answered(page, token ?? undefined);
     else await screen.failed(page, kind);
     await expectNotBlank(page);
     expect(uncaught).toEqual([]);
