@@ -3,7 +3,8 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+  removeItems(keys: readonly string[]): Promise<void>;
 }
 
 export interface ProtectedStore {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startServer } from '../../server/src/app';
 import { Common } from '../api/Common';
-import { Constants } from '../api/Constants';
+import { connectServices } from '../api/httpClient';
 
 const CODE = '1234';
 export const DEMO_MOBILE = '9876543210';
@@ -20,7 +20,7 @@ async function post(url: string, path: string, body: unknown): Promise<Record<st
 
 /**
  * The stand-in service in-process on a free loopback port, with a fixed sign-in code and a data
- * folder of its own. Points the app's base URL at it while it runs.
+ * folder of its own. The service clients are made with its base URL while it runs.
  */
 export async function startStandIn() {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvale-app-'));
@@ -31,8 +31,7 @@ export async function startStandIn() {
     otpFixedCode: CODE,
     log: false,
   });
-  const previous = Constants.baseUrl;
-  Constants.baseUrl = `${server.url}/api`;
+  const disconnect = connectServices(`${server.url}/api`);
   return {
     url: server.url,
     /** Where the service keeps its SQLite file, for reading back what a call stored. */
@@ -49,7 +48,7 @@ export async function startStandIn() {
       return verified.token;
     },
     async close(): Promise<void> {
-      Constants.baseUrl = previous;
+      disconnect();
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -1,18 +1,20 @@
 import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import type { InAppNoticePresenter } from '../platform/contracts';
 import { localNotifications } from '../platform/localNotifications';
 import { AppColors } from './colors';
-import { SizeConfig } from './SizeConfig';
+import { useSizeConfig } from './SizeConfig';
+import { Text } from './Text';
 
-const config: ToastConfig = {
-  korvale: ({ text1 }) => (
+function KorvaleToast({ text }: { text?: string }) {
+  const size = useSizeConfig();
+  return (
     <View
       accessibilityLiveRegion="polite"
       style={{
-        backgroundColor: '#000000',
+        backgroundColor: AppColors.black,
         borderRadius: 8,
         paddingHorizontal: 16,
         paddingVertical: 10,
@@ -22,12 +24,18 @@ const config: ToastConfig = {
     >
       <Text
         accessibilityRole="alert"
-        style={{ color: '#FFFFFF', fontSize: 4 * SizeConfig.blockWidth, textAlign: 'center' }}
+        color={AppColors.white}
+        fontSize={4 * size.blockWidth}
+        align="center"
       >
-        {text1}
+        {text}
       </Text>
     </View>
-  ),
+  );
+}
+
+const config: ToastConfig = {
+  korvale: ({ text1 }) => <KorvaleToast text={text1} />,
   // a notification the platform would not show, drawn by the app; a tap acts as a tap on it
   notice: ({ text1, text2, onPress }) => (
     <Pressable
@@ -49,8 +57,12 @@ const config: ToastConfig = {
         maxWidth: 520,
       }}
     >
-      <Text style={{ color: AppColors.navy, fontWeight: '700', fontSize: 16 }}>{text1}</Text>
-      <Text style={{ color: AppColors.navy, marginTop: 4, fontSize: 14 }}>{text2}</Text>
+      <Text color={AppColors.navy} weight="700" fontSize={16}>
+        {text1}
+      </Text>
+      <Text color={AppColors.navy} fontSize={14} style={{ marginTop: 4 }}>
+        {text2}
+      </Text>
     </Pressable>
   ),
 };

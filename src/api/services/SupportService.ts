@@ -1,5 +1,5 @@
 import { ResponseModel } from '../../models/common';
-import { lazyClient, send } from '../httpClient';
+import { lazyClient } from '../httpClient';
 
 /** What the support form sends; a field left empty is not sent at all. */
 export interface SupportBody {
@@ -29,8 +29,6 @@ export class SupportService {
   private static client = lazyClient();
 
   static async postSupport(body: SupportBody): Promise<ResponseModel> {
-    return ResponseModel.fromJson(
-      await send(SupportService.client(), 'POST', '/user/support', { ...body }),
-    );
+    return SupportService.client().post('/user/support', body, ResponseModel.fromJson);
   }
 }

@@ -5,7 +5,7 @@ import {
   TestQuestionModel,
   type TestSubmitBody,
 } from '../../models/Test_Model';
-import { lazyClient, send } from '../httpClient';
+import { lazyClient } from '../httpClient';
 
 // A test id comes from a route or a record; anything but a whole number must not reach the path.
 function testSegment(testId: number): string {
@@ -18,22 +18,20 @@ export class Test_Services {
   private static client = lazyClient();
 
   static async getTestPapers(): Promise<TestModel> {
-    return TestModel.fromJson(await send(Test_Services.client(), 'GET', '/tests/user/all'));
+    return Test_Services.client().get('/tests/user/all', TestModel.fromJson);
   }
 
   static async getTestPaperById(testId: number): Promise<TestQuestionModel> {
     const path = `/testsquestions/user/questions/${testSegment(testId)}`;
-    return TestQuestionModel.fromJson(await send(Test_Services.client(), 'GET', path));
+    return Test_Services.client().get(path, TestQuestionModel.fromJson);
   }
 
   static async testSubmit(body: TestSubmitBody): Promise<Submit_Model> {
-    return Submit_Model.fromJson(
-      await send(Test_Services.client(), 'POST', '/testattempts/add', { ...body }),
-    );
+    return Test_Services.client().post('/testattempts/add', body, Submit_Model.fromJson);
   }
 
   static async getTestResultbyTestID(testId: number): Promise<ResultModel> {
     const path = `/testattempts/detail/${testSegment(testId)}`;
-    return ResultModel.fromJson(await send(Test_Services.client(), 'GET', path));
+    return Test_Services.client().get(path, ResultModel.fromJson);
   }
 }
