@@ -18,6 +18,9 @@ import {
 } from '../screens/pending/PendingScreens';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { Test_Tabs } from '../screens/tests/Test_Tabs';
+import { TestResult } from '../screens/tests/TestResult';
+import { TestsScreen } from '../screens/tests/TestsScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,6 +45,9 @@ export function RootNavigator() {
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="Tests" component={TestsScreen} />
+      <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
+      <Stack.Screen name="TestResult" component={TestResult} />
     </Stack.Navigator>
   );
 }

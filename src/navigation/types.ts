@@ -27,6 +27,9 @@ export type RootStackParamList = {
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };
+  Tests: undefined;
+  Test_Tabs: { testId: number };
+  TestResult: { testId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -20,7 +20,7 @@ export type ShowMessage = (message: string | undefined) => void;
 export class Test_Provider extends ChangeNotifier {
   testID = 1;
   testName: string | undefined;
-  // Written directly by the test screen's loader.
+  // Written by the test screen's loader (setTestPaper).
   testPaper: TestQuestionModel | undefined;
   allQuestions: Question[] = [];
   tabQuestions: Question[][] = [];
@@ -76,6 +76,17 @@ export class Test_Provider extends ChangeNotifier {
     this.correctQuestions.length = 0;
     this.categoriesID = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * The test screen's loader hands over the loaded test: the list objects are the screen's own.
+   * Like writing the fields directly, this notifies no one.
+   */
+  setTestPaper(paper: TestQuestionModel, allQuestions: Question[], tabQuestions: Question[][]) {
+    this.testPaper = paper;
+    this.allQuestions = allQuestions;
+    this.tabQuestions = tabQuestions;
+    this.tabCount = tabQuestions.length;
   }
 
   update_categoriesID(index: number): void {
