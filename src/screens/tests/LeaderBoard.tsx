@@ -146,6 +146,7 @@ export function LeaderBoard() {
       <FlatList
         data={entries}
         keyExtractor={(e) => String(e.rank)}
+        initialNumToRender={entries.length}
         ListHeaderComponent={
           <View
             style={{
