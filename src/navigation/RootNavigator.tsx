@@ -11,6 +11,7 @@ import {
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
   NotificationPendingScreen,
+  PdfViewPendingScreen,
   PreviousPaperPendingScreen,
   SearchPendingScreen,
   SelectSubjectPendingScreen,
@@ -45,6 +46,7 @@ export function RootNavigator() {
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
       <Stack.Screen name="Tests" component={TestsScreen} />
       <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
       <Stack.Screen name="TestResult" component={TestResult} />
