@@ -25,7 +25,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Show questions: ${filter ?? 'ALL'}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((o) => !o)}
         style={{
           flexDirection: 'row',
@@ -59,7 +59,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
               key={f}
               accessibilityRole="menuitem"
               accessibilityLabel={f}
-              accessibilityState={{ selected: f === filter }}
+              aria-selected={f === filter}
               onPress={() => {
                 setOpen(false);
                 onChoose(f);
@@ -99,7 +99,7 @@ function SolutionCard({
         accessibilityRole="button"
         accessibilityLabel={question.questionText}
         accessibilityHint={expanded ? 'Hides the solution' : 'Shows the solution'}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((e) => !e)}
         style={{ flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 }}
       >

@@ -43,7 +43,7 @@ export function TabStrip({
         key={`${index}-${name}`}
         accessibilityRole="tab"
         accessibilityLabel={name}
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         disabled={!onSelect}
         onPress={onSelect ? () => onSelect(index) : undefined}
         onLayout={(e) => {

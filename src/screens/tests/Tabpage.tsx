@@ -264,7 +264,7 @@ export function Tabpage({
                   key={letter}
                   accessibilityRole="radio"
                   accessibilityLabel={label}
-                  accessibilityState={{ checked: selected }}
+                  aria-checked={selected}
                   onPress={() => {
                     answers.set(q.testQstnID, letter);
                     redraw();
