@@ -70,8 +70,12 @@ export class Test_Provider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts choosing a new test; the list objects are emptied in place, as screens hold them. */
+  /**
+   * Starts choosing a new test; the list objects are emptied in place, as screens hold them. An
+   * attempt still in progress is abandoned unscored: its questions are gone.
+   */
   clearAll(): void {
+    this.attemptOpen = false;
     this.allQuestions.length = 0;
     this.correctQuestions.length = 0;
     this.categoriesID = 0;
