@@ -39,6 +39,11 @@ export type RootStackParamList = {
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };
+  Profile: undefined;
+  EditProfile: undefined;
+  Support: undefined;
+  Refer: undefined;
+  GetQuestionPapers: undefined;
   Tests: undefined;
   Test_Tabs: { testId: number };
   TestResult: { testId: number };
