@@ -39,4 +39,3 @@ export function NotificationPendingScreen() {
 export function QuestionPapersPendingScreen() {
   return <PendingScreen title="Question Papers" detail="Papers by university and course." />;
 }
-
