@@ -9,6 +9,7 @@ import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
@@ -49,7 +50,7 @@ export function MyApp({
   initialRoute?: GeneratedRoute;
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+  const [first, setFirst] = useState<GeneratedRoute | AddressedRoute | undefined>(initialRoute);
   // A new navigator after a page failed to draw: the splash decides between home and login again.
   const [generation, setGeneration] = useState(0);
   const startOver = () => {
@@ -78,7 +79,7 @@ export function MyApp({
     if (first) return;
     let mounted = true;
     void getInitialRouteName().then((name) => {
-      if (mounted) setFirst(onGenerateRoute(name));
+      if (mounted) setFirst(pageForAddress(name) ?? onGenerateRoute(name));
     });
     return () => {
       mounted = false;
