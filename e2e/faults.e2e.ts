@@ -87,6 +87,48 @@ const SCREENS: Record<string, Screen> = {
       await text(page, String(first.Title)).waitFor();
     },
   },
+  tests: {
+    path: '/api/tests/user/all',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await j.open('/tests');
+      return token;
+    },
+    failed: async (page) => {
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+    },
+    answered: async (page) => {
+      await page
+        .getByRole('button', { name: /^Aptitude Test 1,/ })
+        .first()
+        .waitFor();
+    },
+  },
+  'test questions': {
+    path: '/api/testsquestions/user/questions/*',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await j.open('/tests');
+      await j.page
+        .getByRole('button', { name: /^Aptitude Test 1,/ })
+        .first()
+        .waitFor();
+      return token;
+    },
+    act: async (page) => {
+      await page
+        .getByRole('button', { name: /^Aptitude Test 1,/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+    },
+    failed: async (page) => {
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+    },
+    answered: async (page) => {
+      await page.getByRole('heading', { name: 'Question 1 of 3' }).first().waitFor();
+    },
+  },
   search: {
     path: '/api/videonotes/user/searchbytag',
     open: async (j) => {
