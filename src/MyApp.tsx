@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRoute, linking } from './navigation/linking';
+import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -44,6 +45,23 @@ function pushRoute(route: GeneratedRoute): void {
 export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<PageRoute | undefined>(initialRoute);
+
+  // Push messages become local notifications for as long as the app runs.
+  useEffect(() => {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    localNotification().then(
+      (stop) => {
+        if (removed) stop();
+        else remove = stop;
+      },
+      (error: unknown) => console.warn('Push set-up failed:', error),
+    );
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (first) return;

@@ -11,6 +11,7 @@ import {
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
   NotificationPendingScreen,
+  PdfViewPendingScreen,
   PreviousPaperPendingScreen,
   SearchPendingScreen,
   SelectSubjectPendingScreen,
@@ -42,6 +43,7 @@ export function RootNavigator() {
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
     </Stack.Navigator>
   );
 }

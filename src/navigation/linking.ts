@@ -57,7 +57,10 @@ export const pageAddresses: { [R in RouteName]: PageAddress<R> } = {
   },
   WebViewWidget: { path: 'page', ...inMemoryOnly },
   Search: { path: 'search' },
-  SelectSubject: { path: 'subjects', ...inMemoryOnly },
+  SelectSubject: { path: 'selectsubject', ...inMemoryOnly },
+  SubjectsList: { path: 'subjects', ...inMemoryOnly },
+  CourseDetails: { path: 'coursedetails', ...inMemoryOnly },
+  PdfView: { path: 'document', ...inMemoryOnly },
   PreviousPaper: {
     path: 'previouspapers',
     toQuery: (p) => ({ isSyllabus: String(p.isSyllabus), isResults: String(p.isResults) }),

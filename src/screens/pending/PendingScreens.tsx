@@ -32,6 +32,10 @@ export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject
   );
 }
 
+export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
+  return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
+}
+
 export function PreviousPaperPendingScreen({ route }: ScreenProps<'PreviousPaper'>) {
   const { isSyllabus, isResults } = route.params;
   const title = isSyllabus ? 'Syllabus' : isResults ? 'Results' : 'Previous Papers';
