@@ -113,9 +113,14 @@ const MONITOR = `(tags) => {
   else observe();
 }`;
 
-/** Watches every page of the context; `found` collects what the checks report. */
-export async function watchAccessibility(context: BrowserContext, found: Violation[]) {
-  await context.exposeBinding('__reportA11y', (_source, address: string, results: AxeResult[]) => {
+/** Watches the app's pages (those of `origin`) in the context; `found` collects what they report. */
+export async function watchAccessibility(
+  context: BrowserContext,
+  origin: string,
+  found: Violation[],
+) {
+  await context.exposeBinding('__reportA11y', (source, address: string, results: AxeResult[]) => {
+    if (!source.frame.url().startsWith(`${origin}/`)) return;
     found.push(...violationsOf(address, results));
   });
   await context.addInitScript({ path: require.resolve('axe-core/axe.min.js') });

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -68,10 +68,11 @@ export async function startJourney(
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run build:web` first');
   }
+  const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-'));
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dataDir: o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-')),
+    dataDir,
     otpFixedCode: DEMO_OTP,
     webDir: WEB_DIR,
     log: false,
@@ -81,7 +82,7 @@ export async function startJourney(
     deviceScaleFactor: 2,
     hasTouch: true,
   });
-  await watchAccessibility(context, found);
+  await watchAccessibility(context, server.url, found);
   const page = await context.newPage();
   return {
     url: server.url,
@@ -94,6 +95,7 @@ export async function startJourney(
     async close() {
       await context.close();
       await server.close();
+      if (!o.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
