@@ -70,6 +70,12 @@ export const pageAddresses: { [R in RouteName]: PageAddress<R> } = {
   SubjectDemoList: { path: 'subjectdemos', ...inMemoryOnly },
   ModelPapersList: { path: 'modelpapers', ...inMemoryOnly },
   CrtVideoList: { path: 'crtvideos', ...inMemoryOnly },
+  Profile: { path: 'profile' },
+  EditProfile: { path: 'editprofile' },
+  Support: { path: 'support' },
+  Refer: { path: 'refer' },
+  GetQuestionPapers: { path: 'questionpapers' },
+  Tests: { path: 'tests' },
 };
 
 function parseQuery(search: string): Query {
