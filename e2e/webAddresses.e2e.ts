@@ -6,6 +6,13 @@ import { expectLoginScreen, text } from './support/signIn';
 
 const journey = journeyPerTest();
 
+// The search page's own field (the home page's search box is a button of the same name).
+const searchField = (page: Page) =>
+  page
+    .getByRole('searchbox', { name: 'Search videos, tests and more' })
+    .filter({ visible: true })
+    .first();
+
 const address = (page: Page) => {
   const url = new URL(page.url());
   return url.pathname + url.search;
@@ -23,7 +30,7 @@ describe('web addresses', () => {
     await expectAddress(page, '/home');
 
     await page.getByRole('search', { name: 'Search videos, tests and more' }).click();
-    await text(page, 'Search lectures by tag.').waitFor();
+    await searchField(page).waitFor();
     await expectAddress(page, '/search');
 
     await page.goBack();
@@ -31,11 +38,11 @@ describe('web addresses', () => {
     expect(address(page)).toBe('/home');
 
     await page.goForward();
-    await text(page, 'Search lectures by tag.').waitFor();
+    await searchField(page).waitFor();
     expect(address(page)).toBe('/search');
 
     await page.reload();
-    await text(page, 'Search lectures by tag.').waitFor();
+    await searchField(page).waitFor();
     expect(address(page)).toBe('/search');
     expect(await page.getByTestId('splash').count()).toBe(0);
   });
