@@ -34,6 +34,8 @@ export function chromiumPath(): string {
 
 export interface Journey {
   url: string;
+  /** The service's data folder (its database and the push operator's secret). */
+  dataDir: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -86,6 +88,7 @@ export async function startJourney(
   const page = await context.newPage();
   return {
     url: server.url,
+    dataDir,
     browser,
     context,
     page,

@@ -13,16 +13,19 @@ import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
 import {
   CoursePlayListPendingScreen,
-  NotificationPendingScreen,
   PdfViewPendingScreen,
-  PreviousPaperPendingScreen,
-  QuestionPapersPendingScreen,
   SelectSubjectPendingScreen,
-  TestsPendingScreen,
 } from '../screens/pending/PendingScreens';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
+import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
+import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList';
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { Test_Tabs } from '../screens/tests/Test_Tabs';
+import { TestResult } from '../screens/tests/TestResult';
+import { TestsScreen } from '../screens/tests/TestsScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -42,8 +45,8 @@ export function RootNavigator() {
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
-      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
-      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
+      <Stack.Screen name="PreviousPaper" component={PreviousPaperScreen} />
+      <Stack.Screen name="Notification" component={NotificationScreen} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersList} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoList} />
@@ -51,9 +54,12 @@ export function RootNavigator() {
       <Stack.Screen name="EditProfile" component={EditProfile} />
       <Stack.Screen name="Support" component={SupportScreen} />
       <Stack.Screen name="Refer" component={ReferScreen} />
-      <Stack.Screen name="GetQuestionPapers" component={QuestionPapersPendingScreen} />
-      <Stack.Screen name="Tests" component={TestsPendingScreen} />
+      <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
+      <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
       <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
+      <Stack.Screen name="Tests" component={TestsScreen} />
+      <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
+      <Stack.Screen name="TestResult" component={TestResult} />
     </Stack.Navigator>
   );
 }

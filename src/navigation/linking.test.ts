@@ -1,4 +1,4 @@
-import { addressOf, linking, routeFromAddress } from './linking';
+import { addressOf, firstRoute, linking, routeFromAddress } from './linking';
 import type { PageRoute } from './types';
 
 describe('web addresses', () => {
@@ -83,5 +83,21 @@ describe('web addresses', () => {
       { screens: {} },
     );
     expect(path).toBe('/search');
+  });
+
+  it.each([
+    ['/tests/?from=mail', { name: 'Tests' }],
+    ['/Tests', { name: 'Tests' }],
+    ['/testsx', { name: 'Splash' }],
+  ])('%s opens %p: a trailing slash, the case and a query do not matter', (address, route) => {
+    expect(routeFromAddress(address)).toEqual(route);
+  });
+
+  it('phones keep the launch route table: an address opens the splash', () => {
+    expect(firstRoute('/tests')).toEqual({ name: 'Splash' });
+    expect(firstRoute('korvale://booksvideo?Videoid=5')).toEqual({
+      name: 'CheckToken',
+      params: { videoId: '5' },
+    });
   });
 });

@@ -76,6 +76,10 @@ export const pageAddresses: { [R in RouteName]: PageAddress<R> } = {
   Refer: { path: 'refer' },
   GetQuestionPapers: { path: 'questionpapers' },
   Tests: { path: 'tests' },
+  QuestionPapersList: { path: 'questionpaperslist', ...inMemoryOnly },
+  // An attempt and its scored figures live in memory only.
+  Test_Tabs: { path: 'test', ...inMemoryOnly },
+  TestResult: { path: 'testresult', ...inMemoryOnly },
 };
 
 function parseQuery(search: string): Query {
@@ -94,7 +98,7 @@ const START: PageRoute = { name: 'Splash' };
 export function routeFromAddress(address: string): PageRoute {
   if (address.includes('booksvideo')) return onGenerateRoute(address);
   const [pathPart, ...rest] = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split('?');
-  const path = pathPart.replace(/^\/+|\/+$/g, '');
+  const path = pathPart.replace(/^\/+|\/+$/g, '').toLowerCase();
   const search = rest.join('?').split('#')[0];
   const name = (Object.keys(pageAddresses) as RouteName[]).find(
     (r) => pageAddresses[r].path === path,
