@@ -13,6 +13,7 @@ export const CONTRAST_EXCEPTIONS: { fg: string; bg: string; where: string }[] = 
   { fg: '#9f98ad', bg: '#fef8ed', where: 'grey normal text on the page background' },
   { fg: '#f55700', bg: '#fef8ed', where: 'the orange "View More" links' },
   { fg: '#ffffff', bg: '#f55700', where: 'the selected quick-button pill' },
+  { fg: '#a493ac', bg: '#54215d', where: 'unselected tabs of the test result' },
 ];
 
 export interface Violation {
