@@ -110,7 +110,13 @@ function Row({ entry }: { entry: LeaderBoard_Model }) {
         backgroundColor: AppColors.pageBackground,
       }}
     >
-      <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
+      <Text
+        preset="normal"
+        weight="600"
+        fontSize={15}
+        color={AppColors.darkPurple}
+        style={{ minWidth: 24 }}
+      >
         {String(entry.rank)}
       </Text>
       <View

@@ -52,7 +52,7 @@ export function TabStrip({
         style={{
           flex: scrollable ? undefined : 1,
           minHeight: 46,
-          paddingHorizontal: 16,
+          paddingHorizontal: scrollable ? 16 : 4,
           justifyContent: 'center',
           alignItems: 'center',
           borderBottomWidth: INDICATOR,
