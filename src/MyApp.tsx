@@ -5,11 +5,12 @@ import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstRoute, linking } from './navigation/linking';
 import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
-import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
+import type { PageRoute } from './navigation/types';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
@@ -42,19 +43,14 @@ function pushRoute(route: GeneratedRoute): void {
   );
 }
 
-export function MyApp({
-  stores,
-  initialRoute,
-}: {
-  stores?: AppStores;
-  initialRoute?: GeneratedRoute;
-}) {
+export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [first, setFirst] = useState<GeneratedRoute | AddressedRoute | undefined>(initialRoute);
+  const [first, setFirst] = useState<PageRoute | undefined>(initialRoute);
   // A new navigator after a page failed to draw: the splash decides between home and login again.
   const [generation, setGeneration] = useState(0);
+  const restarting = useRef(false);
   const startOver = () => {
-    setFirst({ name: 'Splash' });
+    restarting.current = true;
     setGeneration((g) => g + 1);
   };
 
@@ -79,7 +75,7 @@ export function MyApp({
     if (first) return;
     let mounted = true;
     void getInitialRouteName().then((name) => {
-      if (mounted) setFirst(pageForAddress(name) ?? onGenerateRoute(name));
+      if (mounted) setFirst(firstRoute(name));
     });
     return () => {
       mounted = false;
@@ -99,6 +95,12 @@ export function MyApp({
     [],
   );
   const onReady = () => {
+    if (restarting.current) {
+      // the page's address may name the page that failed: start from the splash instead
+      restarting.current = false;
+      navigatorKey.reset({ index: 0, routes: [{ name: 'Splash' }] });
+      return;
+    }
     const route = waitingLink.current;
     waitingLink.current = undefined;
     if (route) pushRoute(route);
@@ -115,6 +117,7 @@ export function MyApp({
                 <NavigationContainer
                   key={generation}
                   ref={navigatorKey}
+                  linking={linking}
                   theme={theme}
                   documentTitle={{ formatter: () => 'Korvale' }}
                   onReady={onReady}
