@@ -129,6 +129,24 @@ const SCREENS: Record<string, Screen> = {
       await page.getByRole('heading', { name: 'Question 1 of 3' }).first().waitFor();
     },
   },
+  'question papers': {
+    path: '/api/universities/list',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await button(j.page, 'Open navigation menu').click();
+      await button(j.page, 'Question Papers').waitFor();
+      return token;
+    },
+    act: async (page) => {
+      await button(page, 'Question Papers').click();
+    },
+    failed: async (page) => {
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+    },
+    answered: async (page) => {
+      await button(page, 'Select University').waitFor();
+    },
+  },
   search: {
     path: '/api/videonotes/user/searchbytag',
     open: async (j) => {
