@@ -15,7 +15,6 @@ import {
   CoursePlayListPendingScreen,
   PdfViewPendingScreen,
   SelectSubjectPendingScreen,
-  TestsPendingScreen,
 } from '../screens/pending/PendingScreens';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
@@ -24,6 +23,9 @@ import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { Test_Tabs } from '../screens/tests/Test_Tabs';
+import { TestResult } from '../screens/tests/TestResult';
+import { TestsScreen } from '../screens/tests/TestsScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -54,8 +56,10 @@ export function RootNavigator() {
       <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
       <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
-      <Stack.Screen name="Tests" component={TestsPendingScreen} />
       <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
+      <Stack.Screen name="Tests" component={TestsScreen} />
+      <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
+      <Stack.Screen name="TestResult" component={TestResult} />
     </Stack.Navigator>
   );
 }

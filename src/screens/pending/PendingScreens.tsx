@@ -25,7 +25,3 @@ export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject
 export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
   return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
 }
-
-export function TestsPendingScreen() {
-  return <PendingScreen title="Tests" detail="Timed tests by subject." />;
-}
