@@ -3,18 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
+import { CourseDetails } from '../screens/courses/CourseDetails';
+import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
+import { SelectSubjectScreen } from '../screens/courses/SelectSubjectScreen';
+import { SubjectsList } from '../screens/courses/SubjectsList';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
+import { PdfViewPage } from '../screens/media/PdfViewScreen';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 import {
-  CoursePlayListPendingScreen,
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
   NotificationPendingScreen,
-  PdfViewPendingScreen,
   PreviousPaperPendingScreen,
   SearchPendingScreen,
-  SelectSubjectPendingScreen,
   SubjectDemoListPendingScreen,
 } from '../screens/pending/PendingScreens';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
@@ -33,17 +35,19 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
-      <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchPendingScreen} />
-      <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
+      <Stack.Screen name="SelectSubject" component={SelectSubjectScreen} />
+      <Stack.Screen name="SubjectsList" component={SubjectsList} />
+      <Stack.Screen name="CourseDetails" component={CourseDetails} />
       <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
       <Stack.Screen name="Notification" component={NotificationPendingScreen} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
-      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPage} />
     </Stack.Navigator>
   );
 }
