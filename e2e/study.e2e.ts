@@ -252,6 +252,7 @@ describe('studying a subject', () => {
       title: 'CSE 5 th sem',
       subject: 'Competitive Programming Marathon',
     });
+    await selectedTab(page, 'NOTES').waitFor();
     await page.getByRole('tab', { name: 'TOPICS' }).click();
     const list = visible(page, '[data-testid="topics-list"]');
     await list.waitFor();

@@ -1,9 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   type LayoutChangeEvent,
   Pressable,
@@ -312,22 +310,25 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
 
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        void (async () => {
-          if ((await orientation.current()) === 'landscape') {
-            await setPortrait();
-            updateIsPotraitMode();
-          } else {
-            await setPortrait();
-            if (mounted.current) close();
-          }
-        })();
-        return true;
-      });
-      return () => sub.remove();
-    }, [setPortrait, updateIsPotraitMode, close, mounted]),
+  // The system back action (and any other pop): in full screen it returns to portrait and the
+  // screen stays; upright it closes the screen. Resets of the whole stack are never held up.
+  const landscapeRef = useRef(landscapeNow);
+  useEffect(() => {
+    landscapeRef.current = landscapeNow;
+  }, [landscapeNow]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action.type;
+        if (!landscapeRef.current || (action !== 'GO_BACK' && action !== 'POP')) {
+          void setPortrait();
+          return;
+        }
+        event.preventDefault();
+        void setPortrait();
+        updateIsPotraitMode();
+      }),
+    [navigation, setPortrait, updateIsPotraitMode],
   );
 
   const portraitBack = async () => {
