@@ -11,14 +11,30 @@ import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { PdfViewPage } from '../screens/media/PdfViewScreen';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
+import { EditProfile } from '../screens/account/EditProfile';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { ReferScreen } from '../screens/drawer/ReferScreen';
+import { SupportScreen } from '../screens/drawer/SupportScreen';
+import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
 import {
+<<<<<<< HEAD
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
+=======
+  CoursePlayListPendingScreen,
+>>>>>>> main
   NotificationPendingScreen,
   PreviousPaperPendingScreen,
+<<<<<<< HEAD
   SearchPendingScreen,
   SubjectDemoListPendingScreen,
+=======
+  QuestionPapersPendingScreen,
+  SelectSubjectPendingScreen,
+  TestsPendingScreen,
+>>>>>>> main
 } from '../screens/pending/PendingScreens';
+import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import type { RootStackParamList } from './types';
@@ -38,6 +54,7 @@ export function RootNavigator() {
       <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
+<<<<<<< HEAD
       <Stack.Screen name="Search" component={SearchPendingScreen} />
       <Stack.Screen name="SelectSubject" component={SelectSubjectScreen} />
       <Stack.Screen name="SubjectsList" component={SubjectsList} />
@@ -48,6 +65,22 @@ export function RootNavigator() {
       <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
       <Stack.Screen name="PdfView" component={PdfViewPage} />
+=======
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
+      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
+      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
+      <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
+      <Stack.Screen name="ModelPapersList" component={ModelPapersList} />
+      <Stack.Screen name="CrtVideoList" component={CrtVideoList} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfile} />
+      <Stack.Screen name="Support" component={SupportScreen} />
+      <Stack.Screen name="Refer" component={ReferScreen} />
+      <Stack.Screen name="GetQuestionPapers" component={QuestionPapersPendingScreen} />
+      <Stack.Screen name="Tests" component={TestsPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
+>>>>>>> main
     </Stack.Navigator>
   );
 }
