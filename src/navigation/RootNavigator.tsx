@@ -17,22 +17,10 @@ import { ReferScreen } from '../screens/drawer/ReferScreen';
 import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
 import {
-<<<<<<< HEAD
-  CrtVideoListPendingScreen,
-  ModelPapersListPendingScreen,
-=======
-  CoursePlayListPendingScreen,
->>>>>>> main
   NotificationPendingScreen,
   PreviousPaperPendingScreen,
-<<<<<<< HEAD
-  SearchPendingScreen,
-  SubjectDemoListPendingScreen,
-=======
   QuestionPapersPendingScreen,
-  SelectSubjectPendingScreen,
   TestsPendingScreen,
->>>>>>> main
 } from '../screens/pending/PendingScreens';
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
@@ -54,20 +42,10 @@ export function RootNavigator() {
       <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
-<<<<<<< HEAD
-      <Stack.Screen name="Search" component={SearchPendingScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="SelectSubject" component={SelectSubjectScreen} />
       <Stack.Screen name="SubjectsList" component={SubjectsList} />
       <Stack.Screen name="CourseDetails" component={CourseDetails} />
-      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
-      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
-      <Stack.Screen name="SubjectDemoList" component={SubjectDemoListPendingScreen} />
-      <Stack.Screen name="ModelPapersList" component={ModelPapersListPendingScreen} />
-      <Stack.Screen name="CrtVideoList" component={CrtVideoListPendingScreen} />
-      <Stack.Screen name="PdfView" component={PdfViewPage} />
-=======
-      <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
       <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
       <Stack.Screen name="Notification" component={NotificationPendingScreen} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
@@ -79,8 +57,7 @@ export function RootNavigator() {
       <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={QuestionPapersPendingScreen} />
       <Stack.Screen name="Tests" component={TestsPendingScreen} />
-      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
->>>>>>> main
+      <Stack.Screen name="PdfView" component={PdfViewPage} />
     </Stack.Navigator>
   );
 }

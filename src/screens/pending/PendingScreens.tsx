@@ -3,34 +3,6 @@ import { PendingScreen } from './PendingScreen';
 
 /** Pages whose own screens are still being built; each moves out when its screen lands. */
 
-<<<<<<< HEAD
-export function SearchPendingScreen() {
-  return <PendingScreen title="Search" detail="Search lectures by tag." />;
-=======
-export function CoursePlayListPendingScreen({ route }: ScreenProps<'CoursePlayList'>) {
-  const { videoId, subjectId } = route.params;
-  return (
-    <PendingScreen
-      title="Course Playlist"
-      detail={videoId ? `Video ${videoId}` : `Subject ${subjectId ?? ''}`}
-    />
-  );
-}
-
-export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject'>) {
-  return (
-    <PendingScreen
-      title={route.params.course.courseName ?? 'Course'}
-      detail="Choose university, regulation and semester."
-    />
-  );
-}
-
-export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
-  return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
->>>>>>> main
-}
-
 export function PreviousPaperPendingScreen({ route }: ScreenProps<'PreviousPaper'>) {
   const { isSyllabus, isResults } = route.params;
   const title = isSyllabus ? 'Syllabus' : isResults ? 'Results' : 'Previous Papers';
