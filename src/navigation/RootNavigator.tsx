@@ -16,12 +16,11 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ReferScreen } from '../screens/drawer/ReferScreen';
 import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
-import {
-  NotificationPendingScreen,
-  PreviousPaperPendingScreen,
-  QuestionPapersPendingScreen,
-  TestsPendingScreen,
-} from '../screens/pending/PendingScreens';
+import { TestsPendingScreen } from '../screens/pending/PendingScreens';
+import { NotificationScreen } from '../screens/notifications/NotificationScreen';
+import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
+import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
+import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList';
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
@@ -46,8 +45,8 @@ export function RootNavigator() {
       <Stack.Screen name="SelectSubject" component={SelectSubjectScreen} />
       <Stack.Screen name="SubjectsList" component={SubjectsList} />
       <Stack.Screen name="CourseDetails" component={CourseDetails} />
-      <Stack.Screen name="PreviousPaper" component={PreviousPaperPendingScreen} />
-      <Stack.Screen name="Notification" component={NotificationPendingScreen} />
+      <Stack.Screen name="PreviousPaper" component={PreviousPaperScreen} />
+      <Stack.Screen name="Notification" component={NotificationScreen} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
       <Stack.Screen name="ModelPapersList" component={ModelPapersList} />
       <Stack.Screen name="CrtVideoList" component={CrtVideoList} />
@@ -55,7 +54,8 @@ export function RootNavigator() {
       <Stack.Screen name="EditProfile" component={EditProfile} />
       <Stack.Screen name="Support" component={SupportScreen} />
       <Stack.Screen name="Refer" component={ReferScreen} />
-      <Stack.Screen name="GetQuestionPapers" component={QuestionPapersPendingScreen} />
+      <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
+      <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
       <Stack.Screen name="Tests" component={TestsPendingScreen} />
       <Stack.Screen name="PdfView" component={PdfViewPage} />
     </Stack.Navigator>
