@@ -16,7 +16,6 @@ import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ReferScreen } from '../screens/drawer/ReferScreen';
 import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
-import { TestsPendingScreen } from '../screens/pending/PendingScreens';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
 import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
@@ -24,6 +23,9 @@ import { QuestionPapersList } from '../screens/questionPapers/QuestionPapersList
 import { SearchScreen } from '../screens/search/SearchScreen';
 import { CheckTokenWidget } from '../screens/splash/CheckTokenWidget';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { Test_Tabs } from '../screens/tests/Test_Tabs';
+import { TestResult } from '../screens/tests/TestResult';
+import { TestsScreen } from '../screens/tests/TestsScreen';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -56,8 +58,10 @@ export function RootNavigator() {
       <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
       <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
-      <Stack.Screen name="Tests" component={TestsPendingScreen} />
       <Stack.Screen name="PdfView" component={PdfViewPage} />
+      <Stack.Screen name="Tests" component={TestsScreen} />
+      <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
+      <Stack.Screen name="TestResult" component={TestResult} />
     </Stack.Navigator>
   );
 }
