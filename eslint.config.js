@@ -29,7 +29,7 @@ const layerZones = layers.flatMap((targets, level) =>
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', 'node_modules/*', 'coverage/*', 'public/*'],
+    ignores: ['dist/*', '.expo/*', '.data/*', '.tmp/*', 'node_modules/*', 'coverage/*', 'public/*'],
   },
   {
     files: ['jest.setup.ts', 'jest/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],

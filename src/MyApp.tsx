@@ -5,11 +5,12 @@ import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstRoute, linking } from './navigation/linking';
 import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
-import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
+import type { PageRoute } from './navigation/types';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
@@ -41,15 +42,9 @@ function pushRoute(route: GeneratedRoute): void {
   );
 }
 
-export function MyApp({
-  stores,
-  initialRoute,
-}: {
-  stores?: AppStores;
-  initialRoute?: GeneratedRoute;
-}) {
+export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [first, setFirst] = useState<GeneratedRoute | AddressedRoute | undefined>(initialRoute);
+  const [first, setFirst] = useState<PageRoute | undefined>(initialRoute);
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -72,7 +67,7 @@ export function MyApp({
     if (first) return;
     let mounted = true;
     void getInitialRouteName().then((name) => {
-      if (mounted) setFirst(pageForAddress(name) ?? onGenerateRoute(name));
+      if (mounted) setFirst(firstRoute(name));
     });
     return () => {
       mounted = false;
@@ -106,6 +101,7 @@ export function MyApp({
             {ready ? (
               <NavigationContainer
                 ref={navigatorKey}
+                linking={linking}
                 theme={theme}
                 documentTitle={{ formatter: () => 'Korvale' }}
                 onReady={onReady}

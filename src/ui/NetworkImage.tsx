@@ -12,7 +12,9 @@ export type ImagePlaceholder = 'progress' | 'icon' | 'box';
 type Phase = { uri?: string; status: 'loading' | 'loaded' | 'error'; share?: number };
 
 function ProgressRing({ share }: { share?: number }) {
-  if (share === undefined) return <ActivityIndicator color={AppColors.brand} />;
+  if (share === undefined) {
+    return <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading picture" />;
+  }
   const r = 12;
   const length = 2 * Math.PI * r;
   return (
@@ -75,7 +77,8 @@ export function NetworkImage({
           recyclingKey={uri}
           contentFit={contentFit}
           transition={150}
-          accessibilityLabel={label}
+          // Without a label the picture only decorates a control that is named already.
+          accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) =>
             total > 0 && setPhase({ uri, status: 'loading', share: Math.min(1, loaded / total) })
