@@ -150,9 +150,7 @@ describe('studying a subject', () => {
     await button(page, `Play ${other.TopicName}`).click();
     await expectPlayer(page, other.VideoFullID);
     await expect(heading(page).innerText()).resolves.toBe(`${other.TopicNumber}\n${other.Tags}`);
-    expect(await button(page, `Play ${other.TopicName}`).getAttribute('aria-selected')).toBe(
-      'true',
-    );
+    expect(await button(page, `Play ${other.TopicName}`).getAttribute('aria-current')).toBe('true');
     const notes = page.waitForRequest((r) => r.url() === other.PDFNotesURL);
     await page.getByRole('tab', { name: 'NOTES' }).click();
     await notes;

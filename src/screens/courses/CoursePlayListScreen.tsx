@@ -348,7 +348,10 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
 
   const content = () => {
-    if (isLoading) return <ActivityIndicator color={AppColors.white} size="large" />;
+    if (isLoading)
+      return (
+        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="Loading" />
+      );
     if (isError)
       return (
         <Text color={AppColors.muted} align="center">

@@ -29,6 +29,10 @@ export function topicThumb(topic: Topics): string | undefined {
   return override && override !== 'NA' ? override : topic.topicThumbUrl;
 }
 
+// Browsers mark the playing lecture as the current one; phones read the selected state.
+const currentMark = (current: boolean) =>
+  ({ 'aria-current': current ? 'true' : undefined }) as Record<string, string | undefined>;
+
 type Row =
   | { kind: 'unit'; key: string; unit: SubjectContents }
   | { kind: 'topic'; key: string; topic: Topics; unitPosition: number; topicPosition: number }
@@ -79,7 +83,7 @@ function TopicTile({
         accessibilityRole="button"
         accessibilityLabel={`Play ${name}`}
         accessibilityState={{ selected: current }}
-        aria-selected={current}
+        {...currentMark(current)}
         onPress={() => {
           console.log(`${unitPosition} ${topicPosition}`);
           selectedUnit.setValue(unitPosition);
