@@ -26,6 +26,7 @@ import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
 import { TopicsScreen } from './TopicsScreen';
+import { diagnostics } from '../../config/diagnostics';
 
 export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
 const NOTES_TAB_DELAY_MS = 500;
@@ -102,7 +103,7 @@ function VideoWidget({
   const topic = useValue(selectedTopic);
   const size = useSizeConfig();
   const id = playerVideoId(videoId, subjectContents, unit, topic);
-  useEffect(() => console.log('playlist video id:', id), [id]);
+  useEffect(() => diagnostics.log('playlist video id:', id), [id]);
   if (playable(id))
     return (
       <LandscapVideoPlayerWidget isLandscape={isLandscape} constraints={constraints} videoId={id} />
@@ -254,7 +255,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   const updateIsPotraitMode = useCallback(() => setIsPortraitMode((portrait) => !portrait), []);
 
   useEffect(() => {
-    console.log('playlist subject id:', subjectId);
+    diagnostics.log('playlist subject id:', subjectId);
     const timer = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
     return () => clearTimeout(timer);
   }, [subjectId]);
@@ -272,7 +273,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
       try {
         const result = await CoursesServices.getSubjectContent(subjectId);
         if (!mounted.current) return;
-        console.log('subject contents units:', result.subjectContents?.length ?? 0);
+        diagnostics.log('subject contents units:', result.subjectContents?.length ?? 0);
         if (result.status === 1) {
           setSubjectContents(result.subjectContents);
           setSyllabus(result.syllabus);

@@ -13,6 +13,7 @@ import { requireOnline } from '../../ui/requireOnline';
 import { customToast } from '../../ui/toast';
 import { CenteredNotice, CenteredProgress, CoursePage, PageButton } from './CoursePages';
 import { semLabels } from './subjectLabels';
+import { diagnostics } from '../../config/diagnostics';
 
 export const SELECTION_ERROR = 'Error Loading Data\n Tap to retry';
 
@@ -114,7 +115,7 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
       Regulation: selectedRegulation?.regulationID,
       Sem: semLabels.indexOf(selectedSem as (typeof semLabels)[number]) + 1,
     };
-    console.log('subjects request:', JSON.stringify(requestBody));
+    diagnostics.log('subjects request:', JSON.stringify(requestBody));
     navigation.dispatch(StackActions.push('SubjectsList', { course, requestBody }));
   };
 

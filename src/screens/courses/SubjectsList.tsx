@@ -10,6 +10,7 @@ import { customToast } from '../../ui/toast';
 import { CenteredNotice, CenteredProgress, CoursePage } from './CoursePages';
 import { getSemAndYear } from './subjectLabels';
 import { SubjectListTile } from './SubjectListTile';
+import { diagnostics } from '../../config/diagnostics';
 
 /** The subjects of the chosen semester, in the service's order. */
 export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>) {
@@ -23,7 +24,7 @@ export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>)
   useEffect(() => {
     const getSubjects = async () => {
       setIsLoading(true);
-      console.log('subjects request:', JSON.stringify(requestBody));
+      diagnostics.log('subjects request:', JSON.stringify(requestBody));
       if (!(await requireOnline())) {
         if (!mounted.current) return;
         setIsLoading(false);

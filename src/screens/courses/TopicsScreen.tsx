@@ -8,6 +8,7 @@ import { AppColors } from '../../ui/colors';
 import { Dropdown } from '../../ui/Dropdown';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { diagnostics } from '../../config/diagnostics';
 
 /** "All", then "Unit " and each unit's number, in the order of the contents. */
 export function filterLabelsOf(subjectContents: SubjectContents[]): string[] {
@@ -85,7 +86,7 @@ function TopicTile({
         accessibilityState={{ selected: current }}
         {...currentMark(current)}
         onPress={() => {
-          console.log(`${unitPosition} ${topicPosition}`);
+          diagnostics.log(`${unitPosition} ${topicPosition}`);
           selectedUnit.setValue(unitPosition);
           selectedTopic.setValue(topicPosition);
         }}
@@ -173,7 +174,7 @@ export function TopicsScreen({
             selectedIndex={filterIndex}
             onSelect={(index) => {
               const first = filterLabels.indexOf(filterLabels[index]);
-              console.log('unit filter:', first);
+              diagnostics.log('unit filter:', first);
               setFilterIndex(first);
             }}
             itemColor={AppColors.blue}

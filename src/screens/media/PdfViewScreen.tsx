@@ -17,6 +17,7 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
 import { lastPageOf, rememberPage } from './pdfLastPages';
+import { diagnostics } from '../../config/diagnostics';
 
 export interface PdfViewScreenProps {
   url?: string;
@@ -70,7 +71,7 @@ export async function _onSelectNotification(payload: string | undefined): Promis
     try {
       await files.openFile(result.filePath);
     } catch (error) {
-      console.log('Could not open the downloaded file:', errorText(error));
+      diagnostics.log('Could not open the downloaded file:', errorText(error));
     }
   } else if (openViewers > 0) {
     await alertDialog({
@@ -105,7 +106,7 @@ async function _showNotification(result: DownloadResult): Promise<void> {
       }),
     });
   } catch (error) {
-    console.log('Could not show the download notification:', errorText(error));
+    diagnostics.log('Could not show the download notification:', errorText(error));
   }
 }
 
@@ -165,16 +166,16 @@ export function PdfViewScreen({
     let live = true;
     const address = url ?? '';
     const createFileOfPdfUrl = async (): Promise<string> => {
-      console.log('Start download file from internet!', address);
+      diagnostics.log('Start download file from internet!', address);
       const name = privateCopyName(address);
-      console.log('Download files', name);
+      diagnostics.log('Download files', name);
       return files.fetchPrivateCopy(address, name);
     };
     void (async () => {
       const [page, file] = await Promise.all([
         lastPageOf(address),
         createFileOfPdfUrl().catch(() => {
-          console.log('Error parsing asset file!');
+          diagnostics.log('Error parsing asset file!');
           return undefined;
         }),
       ]);
@@ -286,20 +287,20 @@ export function PdfViewScreen({
                 setCurrentPage((page) => Math.min(page, pages));
               }}
               onPageChanged={(page, total) => {
-                console.log(`page change: ${page}/${total}`);
+                diagnostics.log(`page change: ${page}/${total}`);
                 if (!mounted.current) return;
                 setCurrentPage(page);
                 void rememberPage(url ?? '', page);
               }}
               onError={(message) => {
-                console.log('PDF error:', message);
+                diagnostics.log('PDF error:', message);
                 if (mounted.current) setErrorMessage(message);
               }}
               onPageError={(page, message) => {
-                console.log(`PDF page ${page} error:`, message);
+                diagnostics.log(`PDF page ${page} error:`, message);
                 if (mounted.current) setErrorMessage(`${page}: ${message}`);
               }}
-              onPressLink={(address) => console.log(`goto uri: ${address}`)}
+              onPressLink={(address) => diagnostics.log(`goto uri: ${address}`)}
             />
           </View>
           {errorMessage ? (

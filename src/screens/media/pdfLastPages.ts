@@ -1,4 +1,5 @@
 import { appStorage } from '../../platform/appStorage';
+import { diagnostics } from '../../config/diagnostics';
 
 /** Documents remembered; the oldest are forgotten first. */
 const LIMIT = 200;
@@ -41,7 +42,10 @@ export function rememberPage(address: string, page: number): Promise<void> {
         delete pages[old];
       await appStorage.write('PdfLastPages', JSON.stringify(pages));
     } catch (error) {
-      console.log('Could not remember the page:', error instanceof Error ? error.message : error);
+      diagnostics.log(
+        'Could not remember the page:',
+        error instanceof Error ? error.message : error,
+      );
     }
   });
   return writing;
