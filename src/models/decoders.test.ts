@@ -102,8 +102,9 @@ describe('record decoders under generated bodies', () => {
           }
           // an accepted body gives a record whose encoding decodes to the same
           if (!record.toJson) return true;
-          const encoded = JSON.parse(JSON.stringify(record.toJson()));
-          expect(decoder.fromJson(encoded).toJson?.()).toEqual(record.toJson());
+          // compared as JSON text, which has no -0
+          const text = JSON.stringify(record.toJson());
+          expect(JSON.stringify(decoder.fromJson(JSON.parse(text)).toJson?.())).toBe(text);
           return true;
         }),
         { numRuns: RUNS },
