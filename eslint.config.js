@@ -1,6 +1,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Layers, bottom first. A file may import its own layer and those below, never one above.
+const layers = [
+  ['src/models', 'src/config'],
+  ['src/platform', 'src/api'],
+  ['src/state'],
+  ['src/ui'],
+  ['src/screens'],
+  ['src/navigation', 'src/MyApp.tsx', 'App.tsx', 'index.ts'],
+];
+// Screens name their routes and reach the root navigator through these two files only.
+const routeContract = ['./types.ts', './navigatorKey.ts'];
+
+const layerZones = layers.flatMap((targets, level) =>
+  targets.flatMap((target) =>
+    layers.slice(level + 1).flatMap((above) =>
+      above.map((from) => ({
+        target: `./${target}`,
+        from: `./${from}`,
+        except: target === 'src/screens' && from === 'src/navigation' ? routeContract : [],
+        message: `${target} sits below ${from} and must not import it.`,
+      })),
+    ),
+  ),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,6 +49,33 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { prefer: 'type-imports', fixStyle: 'inline-type-imports' },
+      ],
+    },
+  },
+  {
+    // Tests and their helpers may reach across layers (a screen's test starts the whole app).
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // Screens draw text through the kit's Text, so the named styles stay the only styles.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Use Text from src/ui/Text (a preset and a colour) instead.',
+            },
+          ],
+        },
       ],
     },
   },

@@ -10,6 +10,7 @@ import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRou
 import { RootNavigator } from './navigation/RootNavigator';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
+import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
 import { DialogHost } from './ui/dialogs';
 import { appFonts } from './ui/fonts';
@@ -17,7 +18,7 @@ import { ToastHost } from './ui/ToastHost';
 
 const theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: '#FFFFFF' },
+  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: AppColors.white },
 };
 
 /** A tap outside any control dismisses the on-screen keyboard. */
@@ -94,11 +95,12 @@ export function MyApp({
                 <RootNavigator />
               </NavigationContainer>
             ) : (
-              <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />
+              <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}
           </DismissKeyboard>
           <DialogHost />
           <ToastHost />
+          <ApiFeedback />
         </AppStoresProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1129,6 +1129,83 @@ export const TESTS: TestDef[] = [
       },
     ],
   },
+  {
+    name: 'Placement Mock Test',
+    description: 'Ten questions of the kind set in campus placement rounds.',
+    testType: 1,
+    sections: [
+      {
+        type: 'Arithmetic',
+        questions: [
+          {
+            text: 'A shirt marked at 800 is sold at a 25% discount. What is the selling price?',
+            options: ['550', '600', '625', '650'],
+            answer: 'B',
+            solution: '25% of 800 is 200, so the price is 800 - 200 = 600.',
+          },
+          {
+            text: 'Three workers build a wall in 12 days. How many days do 4 workers need?',
+            options: ['8', '9', '10', '16'],
+            answer: 'B',
+            solution: 'The work is 3 x 12 = 36 worker-days; 36 / 4 = 9 days.',
+          },
+          {
+            text: 'What is the average of 12, 18, 20 and 30?',
+            options: ['18', '19', '20', '21'],
+            answer: 'C',
+            solution: 'The sum is 80 and there are 4 numbers: 80 / 4 = 20.',
+          },
+          {
+            text: 'A sum of 5000 earns simple interest at 8% a year. What is the interest after 3 years?',
+            options: ['1000', '1200', '1250', '1500'],
+            answer: 'B',
+            solution: 'Interest = 5000 x 8 x 3 / 100 = 1200.',
+          },
+          {
+            text: 'The ratio of boys to girls in a class of 45 is 4 : 5. How many girls are there?',
+            options: ['20', '24', '25', '27'],
+            answer: 'C',
+            solution: 'Girls are 5 of every 9 students: 45 x 5 / 9 = 25.',
+          },
+        ],
+      },
+      {
+        type: 'Reasoning',
+        questions: [
+          {
+            text: 'Find the odd one out: 3, 5, 7, 9, 11.',
+            options: ['3', '5', '9', '11'],
+            answer: 'C',
+            solution: 'All the others are prime numbers; 9 = 3 x 3 is not.',
+          },
+          {
+            text: 'If today is a Monday, what day is it 10 days later?',
+            options: ['Wednesday', 'Thursday', 'Friday', 'Saturday'],
+            answer: 'B',
+            solution: '10 days is one week and 3 days; three days after Monday is Thursday.',
+          },
+          {
+            text: 'Asha is taller than Ravi, and Ravi is taller than Meena. Who is the shortest?',
+            options: ['Asha', 'Ravi', 'Meena', 'Cannot be told'],
+            answer: 'C',
+            solution: 'Asha > Ravi > Meena, so Meena is the shortest.',
+          },
+          {
+            text: 'Find the next letter pair: AB, CD, EF, ?',
+            options: ['FG', 'GH', 'HI', 'GI'],
+            answer: 'B',
+            solution: 'Each pair takes the next two letters of the alphabet: G and H.',
+          },
+          {
+            text: 'A clock shows 3:00. What is the angle between its hands?',
+            options: ['45 degrees', '60 degrees', '90 degrees', '120 degrees'],
+            answer: 'C',
+            solution: 'The hands are 3 of 12 hour marks apart: 3 x 30 = 90 degrees.',
+          },
+        ],
+      },
+    ],
+  },
 ];
 
 export const PAPER_SESSIONS = [

@@ -1,7 +1,7 @@
 /** What the screens rely on beyond keys and types: filters, search, attempts and the demo's breadth. */
 import type { RunningServer } from '../src/app';
 import { COURSES } from '../src/demoContent';
-import { api, signUp, startSignedIn } from './helpers';
+import { api, call, signUp, startSignedIn } from './helpers';
 
 let server: RunningServer;
 let token: string;
@@ -171,6 +171,44 @@ describe('test attempts', () => {
           Answer: expect.stringMatching(/^[ABCD]$/),
         });
     }
+  });
+});
+
+describe('demo tests', () => {
+  type Q = { QuestionImage: string; SolutionText: string; SolutionVideoID: string };
+  type Paper = { count: number; sections: { Questions: Q[] }[] };
+  const papers = async (): Promise<Paper[]> => {
+    const { Tests } = await get('/tests/user/all');
+    return Promise.all(
+      Tests.map(async (t: { TestID: number; NoOfQuestions: number }) => ({
+        count: t.NoOfQuestions,
+        sections: (await get(`/testsquestions/user/questions/${t.TestID}`)).TestsQuestions as {
+          Questions: Q[];
+        }[],
+      })),
+    );
+  };
+
+  it('cover the shapes a test can take, every question with its solution', async () => {
+    const all = await papers();
+    const shapes = all.map((p) => p.sections.map((s) => s.Questions.length));
+    expect(shapes).toContainEqual([2, 3]);
+    expect(shapes.some((sizes) => sizes.includes(0))).toBe(true);
+    expect(all.map((p) => p.count)).toContain(10);
+    const questions = all.flatMap((p) => p.sections.flatMap((s) => s.Questions));
+    expect(questions.filter((q) => q.QuestionImage !== 'NA').length).toBeGreaterThanOrEqual(1);
+    for (const q of questions) {
+      expect(q.SolutionText.trim()).not.toBe('');
+      expect(q.SolutionVideoID).toMatch(/^\d+$/);
+    }
+  });
+
+  it("a question's picture is served", async () => {
+    const questions = (await papers()).flatMap((p) => p.sections.flatMap((s) => s.Questions));
+    const picture = questions.find((q) => q.QuestionImage !== 'NA')!.QuestionImage;
+    const answer = await call(server.url, new URL(picture).pathname);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^image\//);
   });
 });
 

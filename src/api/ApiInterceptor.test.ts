@@ -2,8 +2,10 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { ResponseModel } from '../models/common';
-import { JsonDecodeError } from '../models/json';
+import { decodeFailure } from '../testing/apiFailures';
 import { type Reply, startFixtureServer } from '../testing/fixtureServer';
+import { presentApiFailure } from '../ui/apiFeedback';
+import { apiFailures } from './ApiError';
 import { Common } from './Common';
 import { LoginServices } from './services/LoginServices';
 
@@ -12,10 +14,16 @@ let server: Awaited<ReturnType<typeof startFixtureServer>>;
 const toast = jest.spyOn(Toast, 'show');
 jest.spyOn(console, 'log').mockImplementation(() => {});
 
+// The app shows reported failures through the same presenter.
+let unsubscribe: () => void;
 beforeAll(async () => {
   server = await startFixtureServer(() => reply);
+  unsubscribe = apiFailures.subscribe(presentApiFailure);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  unsubscribe();
+  await server.close();
+});
 beforeEach(async () => {
   server.seen.length = 0;
   toast.mockClear();
@@ -46,7 +54,13 @@ describe('ApiInterceptor over real HTTP', () => {
     'status %i toasts the server message and fails with "Unexpected error 😢"',
     async (status) => {
       reply = { status, body: { Status: 0, Message: `Refused with ${status}` } };
-      await expect(LoginServices.getUserData()).rejects.toThrow('Unexpected error 😢');
+      const failure = LoginServices.getUserData();
+      await expect(failure).rejects.toThrow('Unexpected error 😢');
+      await expect(failure).rejects.toMatchObject({
+        kind: 'status',
+        status,
+        serviceMessage: `Refused with ${status}`,
+      });
       expect(shownToasts()).toEqual([`Refused with ${status}`]);
     },
   );
@@ -67,13 +81,13 @@ describe('ApiInterceptor over real HTTP', () => {
     ['a 200 with a JSON list', 200, '[1,2]'],
   ])('%s fails with a decoding error and no toast', async (_name, status, body) => {
     reply = { status, body };
-    await expect(LoginServices.getUserData()).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(LoginServices.getUserData()).rejects.toEqual(decodeFailure());
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('fails the call when a value has the wrong JSON type', async () => {
     reply = { body: { Status: '1', Message: 'ok' } };
-    await expect(LoginServices.logoutUser({})).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(LoginServices.logoutUser({})).rejects.toEqual(decodeFailure());
   });
 
   it('a 401 leaves the stored token alone', async () => {

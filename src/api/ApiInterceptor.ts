@@ -1,20 +1,10 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { JsonDecodeError, isJsonObject } from '../models/json';
-import { customToast } from '../ui/toast';
+import { ApiError, apiFailures } from './ApiError';
 import { Common } from './Common';
 
-export const UNEXPECTED_ERROR = 'Unexpected error 😢';
-
-/** The failure of a call the service answered with 400, 401 or 500. */
-export class ApiStatusError extends Error {
-  constructor(public readonly statusCode: number) {
-    super(UNEXPECTED_ERROR);
-    this.name = 'ApiStatusError';
-  }
-}
-
-const TOAST_STATUSES = new Set([400, 401, 500]);
+const REFUSAL_STATUSES = new Set([400, 401, 500]);
 
 function describe(response: AxiosResponse): string {
   return `${response.config.method?.toUpperCase() ?? 'GET'} ${response.config.url ?? ''} -> ${response.status}`;
@@ -29,7 +19,7 @@ function decodeBody(body: unknown): unknown {
   }
 }
 
-/** Adds the JSON content type and the bearer token; turns error statuses into a toast and a failure. */
+/** Adds the JSON content type and the bearer token; turns error statuses into a reported failure. */
 export class ApiInterceptor {
   async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     try {
@@ -46,10 +36,14 @@ export class ApiInterceptor {
   interceptResponse(response: AxiosResponse): AxiosResponse {
     const data = decodeBody(response.data);
     console.log(describe(response));
-    if (TOAST_STATUSES.has(response.status)) {
+    if (REFUSAL_STATUSES.has(response.status)) {
       const message = isJsonObject(data) ? data.Message : undefined;
-      customToast(typeof message === 'string' ? message : undefined);
-      throw new ApiStatusError(response.status);
+      const failure = new ApiError('status', {
+        status: response.status,
+        serviceMessage: typeof message === 'string' ? message : undefined,
+      });
+      apiFailures.report(failure);
+      throw failure;
     }
     response.data = data;
     return response;

@@ -1,3 +1,4 @@
+import { appStorage } from '../platform/appStorage';
 import { storage } from '../platform/storage';
 import { Common } from './Common';
 
@@ -24,5 +25,16 @@ describe('Common', () => {
     expect(await Common.getUserData()).toBe('');
     expect(await storage.getItem('SelectedUniversity')).toBeNull();
     expect(await storage.getItem('SelectedUniversityID')).toBeNull();
+  });
+
+  it("clearSavedData keeps the device id, which outlives a sign-out like a phone's own", async () => {
+    await appStorage.write('deviceId', 'web-device-1');
+    await appStorage.write('SelectedUniversityID', 7);
+    await storage.setItem('someLaterEntry', 'x');
+
+    expect(await Common.clearSavedData()).toBe(true);
+
+    expect(await appStorage.read('deviceId')).toBe('web-device-1');
+    expect(await storage.getAllKeys()).toEqual(['deviceId']);
   });
 });

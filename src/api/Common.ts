@@ -1,19 +1,15 @@
-import { secureStore } from '../platform/secureStore';
-import { storage } from '../platform/storage';
-
-const TOKEN = 'token';
-const USER_DETAILS = 'userDetails';
+import { appStorage } from '../platform/appStorage';
 
 /** The session kept across launches: the bearer token and the user record's JSON. */
 export class Common {
   /** The stored token, or the empty text. A store that cannot be read fails the call. */
   static async getToken(): Promise<string> {
-    return (await secureStore.getItem(TOKEN)) ?? '';
+    return (await appStorage.read('token')) ?? '';
   }
 
   static async setToken(token: string): Promise<boolean> {
     try {
-      await secureStore.setItem(TOKEN, token);
+      await appStorage.write('token', token);
       return true;
     } catch {
       return false;
@@ -21,23 +17,22 @@ export class Common {
   }
 
   static async getUserData(): Promise<string> {
-    return (await storage.getItem(USER_DETAILS)) ?? '';
+    return (await appStorage.read('userDetails')) ?? '';
   }
 
   static async saveUserData(json: string): Promise<boolean> {
     try {
-      await storage.setItem(USER_DETAILS, json);
+      await appStorage.write('userDetails', json);
       return true;
     } catch {
       return false;
     }
   }
 
-  /** Signs out: every entry of the app's store goes, the token included. */
+  /** Signs out: every entry the app stores goes, the token included; the device id stays. */
   static async clearSavedData(): Promise<boolean> {
     try {
-      await storage.clear();
-      await secureStore.removeItem(TOKEN);
+      await appStorage.clear();
       return true;
     } catch {
       return false;

@@ -1,44 +1,86 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios from 'axios';
 
+import { Constants } from '../config/Constants';
+import { ApiError } from './ApiError';
 import { ApiInterceptor } from './ApiInterceptor';
-import { Constants } from './Constants';
+
+type Decode<T> = (json: unknown) => T;
+
+/** One service client: requests go to its base URL + path, through one ApiInterceptor. */
+export interface ServiceClient {
+  readonly baseUrl: string;
+  get<T>(path: string, decode: Decode<T>): Promise<T>;
+  delete<T>(path: string, decode: Decode<T>): Promise<T>;
+  post<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
+  put<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
+}
 
 /**
- * One client per service class: raw text bodies (decoded by the interceptor so a non-JSON body
- * fails cleanly), every status handed to the interceptor, no time-out and no retries.
+ * Raw text bodies (decoded by the interceptor so a non-JSON body fails cleanly), every status
+ * handed to the interceptor, no time-out and no retries. Every failure comes out as an ApiError.
  */
-export function createServiceClient(): AxiosInstance {
-  const client = axios.create({
+export function createServiceClient(baseUrl: string): ServiceClient {
+  const http = axios.create({
     adapter: 'fetch',
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
     validateStatus: () => true,
   });
   const interceptor = new ApiInterceptor();
-  client.interceptors.request.use((config) => interceptor.interceptRequest(config));
-  client.interceptors.response.use((response) => interceptor.interceptResponse(response));
-  return client;
+  http.interceptors.request.use((config) => interceptor.interceptRequest(config));
+  http.interceptors.response.use((response) => interceptor.interceptResponse(response));
+
+  async function send<T>(
+    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+    path: string,
+    body: object | undefined,
+    decode: Decode<T>,
+  ): Promise<T> {
+    try {
+      const response = await http.request({
+        method,
+        // Plain concatenation: the path is appended as it is.
+        url: baseUrl + path,
+        data: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return decode(response.data);
+    } catch (error) {
+      throw ApiError.from(error);
+    }
+  }
+
+  return {
+    baseUrl,
+    get: (path, decode) => send('GET', path, undefined, decode),
+    delete: (path, decode) => send('DELETE', path, undefined, decode),
+    post: (path, body, decode) => send('POST', path, body, decode),
+    put: (path, body, decode) => send('PUT', path, body, decode),
+  };
 }
 
-/** A client created on first use and kept for the life of the process. */
-export function lazyClient(): () => AxiosInstance {
-  let client: AxiosInstance | undefined;
-  return () => (client ??= createServiceClient());
+const lazyClients = new Set<{ client?: ServiceClient }>();
+let connectedBaseUrl: string = Constants.baseUrl;
+
+/**
+ * The client of one service class: made on first use and kept for the life of the process,
+ * against the configured base URL unless `connectServices` named another.
+ */
+export function lazyClient(): () => ServiceClient {
+  const slot: { client?: ServiceClient } = {};
+  lazyClients.add(slot);
+  return () => (slot.client ??= createServiceClient(connectedBaseUrl));
 }
 
-export type Json = Record<string, unknown>;
-
-/** Sends one request to base URL + path and yields the decoded JSON body. */
-export async function send(
-  client: AxiosInstance,
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE',
-  path: string,
-  body?: Json,
-): Promise<unknown> {
-  const response = await client.request({
-    method,
-    url: Constants.baseUrl + path,
-    data: method === 'POST' || method === 'PUT' ? JSON.stringify(body ?? {}) : undefined,
-  });
-  return response.data;
+/**
+ * Hands every service class a new client for `baseUrl` (a test's own server); the returned
+ * function goes back to the previous one.
+ */
+export function connectServices(baseUrl: string): () => void {
+  const previous = connectedBaseUrl;
+  const point = (url: string) => {
+    connectedBaseUrl = url;
+    for (const slot of lazyClients) slot.client = undefined;
+  };
+  point(baseUrl);
+  return () => point(previous);
 }

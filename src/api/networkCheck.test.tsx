@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appExit } from '../platform/exitApp';
+import { ApiFeedback } from '../ui/apiFeedback';
 import { DialogHost } from '../ui/dialogs';
 import { Network } from './networkCheck';
 
@@ -24,7 +25,12 @@ describe('Network.networkCheck', () => {
   );
 
   it('offline: yields no value at once and shows the dialog; Retry re-checks', async () => {
-    await render(<DialogHost />);
+    await render(
+      <>
+        <DialogHost />
+        <ApiFeedback />
+      </>,
+    );
     connection('none', false);
     await act(async () => {
       expect(await Network.networkCheck()).toBeUndefined();
@@ -43,7 +49,12 @@ describe('Network.networkCheck', () => {
   });
 
   it('the system back action on the dialog leaves the app', async () => {
-    await render(<DialogHost />);
+    await render(
+      <>
+        <DialogHost />
+        <ApiFeedback />
+      </>,
+    );
     connection('none', false);
     await act(async () => {
       await Network.networkCheck();

@@ -51,11 +51,15 @@ export function bool(json: JsonObject, key: string): boolean | undefined {
   return v;
 }
 
-/** An ISO-8601 date-time text decoded to a Date; an unparseable text fails. */
+// Date.parse also takes free-form texts ("March 5, 2024"), so the form is checked first.
+const ISO_8601 =
+  /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
+
+/** An ISO-8601 date-time text decoded to a Date; any other text fails. */
 export function dateTime(json: JsonObject, key: string): Date | undefined {
   const v = text(json, key);
   if (v === undefined) return undefined;
-  const d = new Date(v);
+  const d = ISO_8601.test(v) ? new Date(v) : new Date(Number.NaN);
   if (Number.isNaN(d.getTime())) throw wrongType(key, 'an ISO-8601 date-time');
   return d;
 }
@@ -158,4 +162,15 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
   }
   // The mapped field types exist only for the compiler; at run time the fields are set by decode.
   return JsonRecord as unknown as JsonRecordClass<S>;
+}
+
+/** A required key: absent or null fails like a value of the wrong type. */
+export function required<T>(
+  json: JsonObject,
+  key: string,
+  decode: (json: JsonObject, key: string) => T | undefined,
+): T {
+  const v = decode(json, key);
+  if (v === undefined) throw new JsonDecodeError(`"${key}": required`);
+  return v;
 }

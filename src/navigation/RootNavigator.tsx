@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
-import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 import {
+  CoursePlayListPendingScreen,
   CrtVideoListPendingScreen,
   ModelPapersListPendingScreen,
   NotificationPendingScreen,
@@ -32,7 +32,7 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
-      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchPendingScreen} />

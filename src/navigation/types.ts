@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { OtpRequestBody } from '../api/requests';
 import type { Courses } from '../models/Courses';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
 
@@ -10,7 +11,7 @@ export type RootStackParamList = {
   Login: undefined;
   SignUp: undefined;
   OtpVerification: {
-    requestBody: Record<string, string>;
+    requestBody: OtpRequestBody;
     mobileNumber: string;
     isSignUp: boolean;
   };

@@ -1,7 +1,5 @@
+import { appStorage } from './appStorage';
 import type { DeviceIdSource } from './contracts';
-import { storage } from './storage';
-
-const KEY = 'deviceId';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);
@@ -13,10 +11,10 @@ function randomId(): string {
 export const deviceId: DeviceIdSource = {
   async getDeviceId() {
     try {
-      const stored = await storage.getItem(KEY);
+      const stored = await appStorage.read('deviceId');
       if (stored) return stored;
       const id = randomId();
-      await storage.setItem(KEY, id);
+      await appStorage.write('deviceId', id);
       return id;
     } catch {
       return '';

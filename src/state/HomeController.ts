@@ -1,4 +1,3 @@
-import { replaceStack } from '../navigation/navigatorKey';
 import { ChangeNotifier } from './notifier';
 
 /** Holds a deep-linked video that waits for sign-in; makes the home tabs redraw on tab changes. */
@@ -18,11 +17,14 @@ export class HomeController extends ChangeNotifier {
     this.pendingVideoId = videoId;
   }
 
-  /** Opens the pending video as the only page; false when there is none. */
-  isValidatedRouteFromDeeplink(): boolean {
+  /**
+   * Opens the pending video through `openVideo` (the caller makes its playlist the only page);
+   * false when there is none.
+   */
+  isValidatedRouteFromDeeplink(openVideo: (videoId: string) => void): boolean {
     if (this.pendingVideoId === undefined) return false;
     // Kept on purpose: every later sign-in in this process opens the same video.
-    replaceStack({ name: 'CoursePlayList', params: { videoId: this.pendingVideoId } });
+    openVideo(this.pendingVideoId);
     return true;
   }
 }

@@ -1,8 +1,5 @@
-import { storage } from '../platform/storage';
+import { appStorage } from '../platform/appStorage';
 import { ChangeNotifier } from './notifier';
-
-const NAME_KEY = 'SelectedUniversity';
-const ID_KEY = 'SelectedUniversityID';
 
 /** The university whose notices the student follows, remembered across launches. */
 export class NotificationController extends ChangeNotifier {
@@ -10,8 +7,8 @@ export class NotificationController extends ChangeNotifier {
   selectedUniversityID = 0;
 
   updateUniversity(id: number, name: string): void {
-    void storage.setItem(NAME_KEY, name).catch(() => undefined);
-    void storage.setItem(ID_KEY, String(id)).catch(() => undefined);
+    void appStorage.write('SelectedUniversity', name).catch(() => undefined);
+    void appStorage.write('SelectedUniversityID', id).catch(() => undefined);
     this.selectedUniversity = name;
     void this.getSelectedUniveristy();
     this.notifyListeners();
@@ -19,9 +16,8 @@ export class NotificationController extends ChangeNotifier {
 
   async getSelectedUniveristy(): Promise<void> {
     try {
-      this.selectedUniversity = (await storage.getItem(NAME_KEY)) ?? '';
-      const id = Number.parseInt((await storage.getItem(ID_KEY)) ?? '', 10);
-      this.selectedUniversityID = Number.isInteger(id) ? id : 0;
+      this.selectedUniversity = (await appStorage.read('SelectedUniversity')) ?? '';
+      this.selectedUniversityID = (await appStorage.read('SelectedUniversityID')) ?? 0;
     } catch {
       // An unreadable store leaves the values as they were.
     }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Constants } from '../api/Constants';
+import { connectServices } from '../api/httpClient';
 
 export interface SeenRequest {
   method: string;
@@ -17,7 +17,7 @@ export interface Reply {
 
 /**
  * A tiny real HTTP server on a free loopback port, for forcing a status or body the stand-in
- * service would never send. Points the app's base URL at itself while it runs.
+ * service would never send. The service clients are made with its base URL while it runs.
  */
 export async function startFixtureServer(reply: (req: SeenRequest) => Reply | Promise<Reply>) {
   const seen: SeenRequest[] = [];
@@ -35,13 +35,14 @@ export async function startFixtureServer(reply: (req: SeenRequest) => Reply | Pr
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  const previous = Constants.baseUrl;
-  Constants.baseUrl = `http://127.0.0.1:${port}/api`;
+  const baseUrl = `http://127.0.0.1:${port}/api`;
+  const disconnect = connectServices(baseUrl);
   return {
     seen,
+    baseUrl,
     close: () =>
       new Promise<void>((resolve) => {
-        Constants.baseUrl = previous;
+        disconnect();
         server.close(() => resolve());
       }),
   };

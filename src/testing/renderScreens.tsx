@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigatorKey } from '../navigation/navigatorKey';
 import type { RootStackParamList, RouteName } from '../navigation/types';
 import { AppStores, AppStoresProvider } from '../state/AppStores';
+import { ApiFeedback } from '../ui/apiFeedback';
 import { DialogHost } from '../ui/dialogs';
 import { ToastHost } from '../ui/ToastHost';
 
@@ -17,7 +18,7 @@ export type AnyRoute = {
 }[RouteName];
 
 /**
- * The given pages on a real root stack, with the app's dialogs, toasts and stores, starting with
+ * The given pages on a real root stack, with the app's dialogs, toasts, failure feedback and stores, starting with
  * `routes` on the stack (the last on top). Pages a test does not care about get stand-ins.
  */
 export async function renderScreens(o: {
@@ -42,6 +43,7 @@ export async function renderScreens(o: {
         </NavigationContainer>
         <DialogHost />
         <ToastHost />
+        <ApiFeedback />
       </AppStoresProvider>
     </SafeAreaProvider>,
   );

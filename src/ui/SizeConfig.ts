@@ -1,36 +1,46 @@
-import { useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Screen-percentage units, shared by the whole app and re-measured by every screen's render. */
-export class SizeConfig {
-  static screenWidth = 390;
-  static screenHeight = 844;
-  static blockWidth = 3.9;
-  static blockHeight = 8.44;
-  static safeAreaHorizontal = 0;
-  static safeAreaVertical = 0;
-
-  static init(
-    size: { width: number; height: number },
-    insets: { top: number; bottom: number; left: number; right: number },
-  ): void {
-    SizeConfig.screenWidth = size.width;
-    SizeConfig.screenHeight = size.height;
-    SizeConfig.blockWidth = size.width / 100;
-    SizeConfig.blockHeight = size.height / 100;
-    SizeConfig.safeAreaHorizontal = insets.left + insets.right;
-    SizeConfig.safeAreaVertical = insets.top + insets.bottom;
-  }
+/** Screen-percentage units of one window size. */
+export interface SizeUnits {
+  screenWidth: number;
+  screenHeight: number;
+  blockWidth: number;
+  blockHeight: number;
+  safeAreaHorizontal: number;
+  safeAreaVertical: number;
 }
 
-/** Measures the screen at the start of a render; a resize re-renders through the dimensions hook. */
-export function useSizeConfig(): typeof SizeConfig {
-  const size = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  SizeConfig.init(size, insets);
-  return SizeConfig;
+type Insets = { top: number; bottom: number; left: number; right: number };
+const NO_INSETS: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+export function sizeUnits(size: { width: number; height: number }, insets = NO_INSETS): SizeUnits {
+  return {
+    screenWidth: size.width,
+    screenHeight: size.height,
+    blockWidth: size.width / 100,
+    blockHeight: size.height / 100,
+    safeAreaHorizontal: insets.left + insets.right,
+    safeAreaVertical: insets.top + insets.bottom,
+  };
 }
 
-/** N per cent of the screen width / height. */
-export const wp = (n: number): number => n * SizeConfig.blockWidth;
-export const hp = (n: number): number => n * SizeConfig.blockHeight;
+/**
+ * The units of the current window, for code outside a component (a toast's or a dialog's
+ * builder). Kept current by the window's own change event, never by a render.
+ */
+export const SizeConfig: SizeUnits = sizeUnits(Dimensions.get('window'));
+Dimensions.addEventListener('change', ({ window }) => {
+  Object.assign(SizeConfig, sizeUnits(window));
+});
+
+/** The units of the window as it is now; the component redraws when the window is resized. */
+export function useSizeConfig(): SizeUnits {
+  const { width, height } = useWindowDimensions();
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  return useMemo(
+    () => sizeUnits({ width, height }, { top, bottom, left, right }),
+    [width, height, top, bottom, left, right],
+  );
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
 import { AppColors } from './colors';
-import { SizeConfig } from './SizeConfig';
+import { useSizeConfig } from './SizeConfig';
 import { onButtonTextStyle } from './textStyles';
 
 const PADDING = 4;
@@ -40,9 +40,10 @@ export function ButtonWidget({
   width,
   testID,
 }: ButtonProps) {
-  const w = width ?? 80 * SizeConfig.blockWidth;
-  const h = height ?? 6 * SizeConfig.blockHeight;
-  const start = fontSize ?? 5.2 * SizeConfig.blockWidth;
+  const units = useSizeConfig();
+  const w = width ?? 80 * units.blockWidth;
+  const h = height ?? 6 * units.blockHeight;
+  const start = fontSize ?? 5.2 * units.blockWidth;
   // A new label or box starts again from the full size.
   const fitKey = `${start}|${label}|${w}|${h}`;
   const [fit, setFit] = useState({ key: fitKey, size: start });
@@ -84,10 +85,13 @@ export function ButtonWidget({
 
 /** Stands in for a screen's main button while its request runs, so it cannot start twice. */
 export function loadingButton(color: string = AppColors.brand) {
+  return <LoadingButton color={color} />;
+}
+
+function LoadingButton({ color }: { color: string }) {
+  const size = useSizeConfig();
   return (
-    <View
-      style={{ height: 6 * SizeConfig.blockHeight, alignItems: 'center', justifyContent: 'center' }}
-    >
+    <View style={{ height: 6 * size.blockHeight, alignItems: 'center', justifyContent: 'center' }}>
       <ActivityIndicator color={color} accessibilityLabel="Loading" />
     </View>
   );

@@ -9,4 +9,10 @@ export const AppColors = {
   error: '#D32F2F',
   white: '#FFFFFF',
   black: '#000000',
+  /** Captions under the home page's tiles. */
+  caption: '#565656',
+  /** Body text of dialogs. */
+  darkText: '#333333',
+  /** The dimmed page behind a dialog. */
+  scrim: 'rgba(0,0,0,0.45)',
 } as const;

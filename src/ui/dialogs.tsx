@@ -1,8 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, View } from 'react-native';
 
 import { AppColors } from './colors';
-import { SizeConfig } from './SizeConfig';
+import { useSizeConfig } from './SizeConfig';
+import { Text } from './Text';
 import { ToastHost } from './ToastHost';
 
 type Close<T> = (result?: T) => void;
@@ -84,7 +85,7 @@ export function DialogHost() {
                 left: 0,
                 right: 0,
                 bottom: 0,
-                backgroundColor: 'rgba(0,0,0,0.45)',
+                backgroundColor: AppColors.scrim,
               }}
               onPress={d.dismissible ? () => d.close(undefined) : undefined}
             />
@@ -120,6 +121,7 @@ export function dialogueBox<T>(content: (close: Close<T>) => ReactNode): Promise
 
 /** The no-internet dialog; "Retry" closes it with true. */
 export function InternetError({ onRetry }: { onRetry: () => void }) {
+  const size = useSizeConfig();
   return (
     <View
       accessibilityRole="alert"
@@ -132,13 +134,7 @@ export function InternetError({ onRetry }: { onRetry: () => void }) {
         paddingBottom: 12,
       }}
     >
-      <Text
-        style={{
-          color: AppColors.brand,
-          fontSize: 4.2 * SizeConfig.blockWidth,
-          fontFamily: 'MontserratMedium',
-        }}
-      >
+      <Text color={AppColors.brand} fontSize={4.2 * size.blockWidth} weight="500">
         No Internet Connection
       </Text>
       <Pressable
@@ -146,13 +142,7 @@ export function InternetError({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={{ alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 12 }}
       >
-        <Text
-          style={{
-            color: AppColors.brand,
-            fontSize: 3.8 * SizeConfig.blockWidth,
-            fontFamily: 'MontserratMedium',
-          }}
-        >
+        <Text color={AppColors.brand} fontSize={3.8 * size.blockWidth} weight="500">
           Retry
         </Text>
       </Pressable>
@@ -177,16 +167,10 @@ export function alertDialog(o: {
           padding: 20,
         }}
       >
-        <Text
-          style={{
-            fontSize: 18,
-            fontFamily: 'MontserratBold',
-            color: AppColors.black,
-          }}
-        >
+        <Text color={AppColors.black} fontSize={18} weight="700">
           {o.title}
         </Text>
-        <Text style={{ fontSize: 15, fontFamily: 'Montserrat', color: '#333', marginTop: 10 }}>
+        <Text color={AppColors.darkText} fontSize={15} style={{ marginTop: 10 }}>
           {o.message}
         </Text>
         <View style={{ flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18, gap: 8 }}>
@@ -198,11 +182,9 @@ export function alertDialog(o: {
               style={{ paddingVertical: 8, paddingHorizontal: 14 }}
             >
               <Text
-                style={{
-                  fontSize: 15,
-                  fontFamily: 'MontserratBold',
-                  color: a.destructive ? AppColors.error : AppColors.brand,
-                }}
+                color={a.destructive ? AppColors.error : AppColors.brand}
+                fontSize={15}
+                weight="700"
               >
                 {a.label}
               </Text>

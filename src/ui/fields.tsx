@@ -11,7 +11,7 @@ import {
 import { AppColors } from './colors';
 import type { FormState, SavedValue } from './form';
 import type { TextController } from './inputRules';
-import { SizeConfig } from './SizeConfig';
+import { useSizeConfig } from './SizeConfig';
 import { textFieldTextStyle } from './textStyles';
 import { validateMobileNumber, validateTextField } from './validators';
 
@@ -68,13 +68,14 @@ function FieldFrame(props: {
   children: ReactNode;
   multiline?: boolean;
 }) {
+  const size = useSizeConfig();
   const borderColor = props.error
     ? AppColors.error
     : props.focused
       ? AppColors.brand
       : 'transparent';
   return (
-    <View style={{ width: 80 * SizeConfig.blockWidth, alignSelf: 'center' }}>
+    <View style={{ width: 80 * size.blockWidth, alignSelf: 'center' }}>
       <View
         style={{
           flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { Constants } from '../api/Constants';
+import { Constants } from '../config/Constants';
 
 export function validateMobileNumber(value: string): string | undefined {
   if (value.length === 0) return 'Enter Mobile Number';

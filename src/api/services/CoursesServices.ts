@@ -6,7 +6,8 @@ import {
   SubjectsModel,
   UniversitiesModel,
 } from '../../models/Courses';
-import { type Json, lazyClient, send } from '../httpClient';
+import { lazyClient } from '../httpClient';
+import type { SubjectsQuery } from '../requests';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
 function idSegment(id: number | undefined, what: string): string {
@@ -19,34 +20,32 @@ export class CoursesServices {
   private static client = lazyClient();
 
   static async getUniversities(): Promise<UniversitiesModel> {
-    return UniversitiesModel.fromJson(
-      await send(CoursesServices.client(), 'GET', '/universities/list'),
-    );
+    return CoursesServices.client().get('/universities/list', UniversitiesModel.fromJson);
   }
 
   static async getRegulations(universityId: number | undefined): Promise<RegulationsModel> {
     const path = `/regulations/byuniversity/${idSegment(universityId, 'university')}`;
-    return RegulationsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, RegulationsModel.fromJson);
   }
 
   static async getAllCourses(): Promise<CoursesModel> {
-    return CoursesModel.fromJson(await send(CoursesServices.client(), 'GET', '/user/courses'));
+    return CoursesServices.client().get('/user/courses', CoursesModel.fromJson);
   }
 
-  /** Body keys: "CourseID", "CourseName", "University", "Regulation", "Sem", each only when known. */
-  static async getSubjects(body: Json): Promise<SubjectsModel> {
-    const data = await send(CoursesServices.client(), 'POST', '/subjects/bycourse', body);
-    console.log('subjects/bycourse:', JSON.stringify(data));
-    return SubjectsModel.fromJson(data);
+  static async getSubjects(body: SubjectsQuery): Promise<SubjectsModel> {
+    return CoursesServices.client().post('/subjects/bycourse', body, (data) => {
+      console.log('subjects/bycourse:', JSON.stringify(data));
+      return SubjectsModel.fromJson(data);
+    });
   }
 
   static async getSubjectById(subjectId: number | undefined): Promise<SingleSubjectModel> {
     const path = `/subjects/detail/${idSegment(subjectId, 'subject')}`;
-    return SingleSubjectModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, SingleSubjectModel.fromJson);
   }
 
   static async getSubjectContent(subjectId: number | undefined): Promise<SubjectContentsModel> {
     const path = `/subjects/subjectcontents/${idSegment(subjectId, 'subject')}`;
-    return SubjectContentsModel.fromJson(await send(CoursesServices.client(), 'GET', path));
+    return CoursesServices.client().get(path, SubjectContentsModel.fromJson);
   }
 }

@@ -1,11 +1,11 @@
 import { HomePageModel } from '../../models/homepage';
-import { lazyClient, send } from '../httpClient';
+import { lazyClient } from '../httpClient';
 
 /** The home page: banners, courses and the video rows, in one answer. */
 export class HomepageServices {
   private static client = lazyClient();
 
   static async getHomepage(): Promise<HomePageModel> {
-    return HomePageModel.fromJson(await send(HomepageServices.client(), 'GET', '/homepage'));
+    return HomepageServices.client().get('/homepage', HomePageModel.fromJson);
   }
 }

@@ -1,4 +1,4 @@
-import { JsonDecodeError } from '../../models/json';
+import { decodeFailure } from '../../testing/apiFailures';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
 import { CoursesServices } from './CoursesServices';
 import { HomepageServices } from './HomepageServices';
@@ -81,7 +81,7 @@ describe('catalogue services over real HTTP', () => {
 
   it('logs the raw subjects answer before decoding it', async () => {
     reply = () => ({ body: { Status: 1, Subjects: 'not a list' } });
-    await expect(CoursesServices.getSubjects(subjectQuery)).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(CoursesServices.getSubjects(subjectQuery)).rejects.toEqual(decodeFailure());
     expect(log.mock.calls.flat().join(' ')).toContain('{"Status":1,"Subjects":"not a list"}');
   });
 
@@ -100,7 +100,7 @@ describe('catalogue services over real HTTP', () => {
     ['a list that is not one', { Status: 1, Universities: {} }],
   ])('fails the call on %s in the answer', async (_case, body) => {
     reply = () => ({ body });
-    await expect(CoursesServices.getUniversities()).rejects.toBeInstanceOf(JsonDecodeError);
+    await expect(CoursesServices.getUniversities()).rejects.toEqual(decodeFailure());
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 
 /** "Don't have account? SIGN UP" and its mirror on the sign-up page. */
 export function AuthFooterLink(props: { prompt: string; action: string; onPress: () => void }) {
@@ -14,9 +14,9 @@ export function AuthFooterLink(props: { prompt: string; action: string; onPress:
         flexWrap: 'wrap',
       }}
     >
-      <Text style={normalTextStyle({ fontSize: 15 })}>{props.prompt}</Text>
+      <Text fontSize={15}>{props.prompt}</Text>
       <Pressable accessibilityRole="link" onPress={props.onPress} hitSlop={10}>
-        <Text style={normalTextStyle({ color: AppColors.brand, fontWeight: '700', fontSize: 15 })}>
+        <Text color={AppColors.brand} weight="700" fontSize={15}>
           {props.action}
         </Text>
       </Pressable>

@@ -4,7 +4,13 @@ import Toast from 'react-native-toast-message';
 
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
-import { renderAuthFlow, settle, stack, until, withCountdownClock } from './renderAuthFlow';
+import {
+  renderAuthFlow,
+  settle,
+  stack,
+  until,
+  withCountdownClock,
+} from '../../testing/renderAuthFlow';
 
 const sent: Reply = { body: { Status: 1, Message: 'OTP sent' } };
 let reply: (req: SeenRequest) => Reply | Promise<Reply>;

@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
-import { ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { ButtonWidget, loadingButton } from '../../ui/buttons';
-import { AppColors } from '../../ui/colors';
 import { NumbertextFieldWidget } from '../../ui/fields';
 import { useFormState, useSavedValue, useTextController } from '../../ui/form';
 import { leadingDigitRule } from '../../ui/inputRules';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { headingStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { digitsOnly } from '../../ui/validators';
 import { AuthFooterLink } from './AuthFooterLink';
 import { FieldIcon } from './FieldIcon';
@@ -20,7 +19,6 @@ const inputFormatters = [digitsOnly];
 /** Sign-in by mobile number: asks for a code, then opens the code screen. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const size = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const form = useFormState();
   const mobileNumber = useSavedValue();
   const mobileController = useTextController();
@@ -40,19 +38,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
-      contentContainerStyle={{
-        flexGrow: 1,
-        paddingTop: insets.top,
-        paddingBottom: insets.bottom + 24,
-      }}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <Screen>
       <View
         style={{ height: 50 * size.blockHeight, alignItems: 'center', justifyContent: 'center' }}
       >
@@ -64,11 +50,9 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         />
       </View>
       <Text
+        preset="heading"
         accessibilityRole="header"
-        style={[
-          headingStyle(),
-          { width: 80 * size.blockWidth, alignSelf: 'center', marginBottom: 20 },
-        ]}
+        style={{ width: 80 * size.blockWidth, alignSelf: 'center', marginBottom: 20 }}
       >
         Log in
       </Text>
@@ -88,6 +72,6 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
         action="SIGN UP"
         onPress={() => navigation.push('SignUp')}
       />
-    </ScrollView>
+    </Screen>
   );
 }

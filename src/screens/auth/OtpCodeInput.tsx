@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, TextInput, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
-import { montserrat } from '../../ui/fonts';
+import { Text } from '../../ui/Text';
 
 export const OTP_LENGTH = 4;
 
@@ -49,13 +49,7 @@ export function OtpCodeInput(props: {
                 justifyContent: 'center',
               }}
             >
-              <Text
-                style={{
-                  color: AppColors.white,
-                  fontSize: 0.45 * box,
-                  fontFamily: montserrat('700'),
-                }}
-              >
+              <Text color={AppColors.white} fontSize={0.45 * box} weight="700">
                 {props.value[i] ?? ''}
               </Text>
             </View>

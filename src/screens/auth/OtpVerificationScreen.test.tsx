@@ -7,7 +7,13 @@ import { Common } from '../../api/Common';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { AppStores } from '../../state/AppStores';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
-import { renderAuthFlow, settle, stack, until, withCountdownClock } from './renderAuthFlow';
+import {
+  renderAuthFlow,
+  settle,
+  stack,
+  until,
+  withCountdownClock,
+} from '../../testing/renderAuthFlow';
 
 // The device identifier is a phone's native module; everything else runs for real.
 jest.mock('expo-application', () => ({

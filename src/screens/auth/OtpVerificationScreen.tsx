@@ -1,23 +1,24 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { Common } from '../../api/Common';
-import { Network } from '../../api/networkCheck';
+import type { VerifyOtpBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
+import { replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
+import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { montserrat } from '../../ui/fonts';
+import { requireOnline } from '../../ui/requireOnline';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { headingStyle, normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 import { useSendOtp } from './useSendOtp';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
@@ -31,12 +32,11 @@ export function formatCountdown(seconds: number): string {
 export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVerification'>) {
   const { mobileNumber, isSignUp } = route.params;
   const size = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const { homeController } = useAppStores();
   const mounted = useMounted();
 
   // One map for send, resend and verify: a resend after a verification attempt carries its keys.
-  const requestBody = useRef<Record<string, string>>({ ...route.params.requestBody });
+  const requestBody = useRef<VerifyOtpBody>({ ...route.params.requestBody });
   const deviceId = useRef('');
   const [code, setCode] = useState('');
   const [otpTimer, setOtpTimer] = useState(OTP_COUNTDOWN_SECONDS);
@@ -95,10 +95,12 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
     if (deviceId.current !== '') body.DeviceId = deviceId.current;
 
     setIsVerifying(true);
-    const online = await Network.networkCheck();
+    const online = await requireOnline({
+      networkErrorToast: true,
+      isShown: () => mounted.current,
+    });
     if (!mounted.current) return;
     if (!online) {
-      customToast('Network Error');
       setIsVerifying(false);
       return;
     }
@@ -119,127 +121,96 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       );
       if (!mounted.current) return;
       customToast(result.message);
-      if (!homeController.isValidatedRouteFromDeeplink()) navigation.push('HomeTabs');
+      const openVideo = (videoId: string) =>
+        replaceStack({ name: 'CoursePlayList', params: { videoId } });
+      if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
     } catch {
-      // The interceptor has already shown any message the service sent.
+      // A refusal's message has been shown as the failure was reported.
       if (mounted.current) setIsVerifying(false);
     }
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.brand }}>
-      <View
-        style={{
-          paddingTop: insets.top,
-          height: insets.top + 56,
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: 8,
-          backgroundColor: AppColors.brand,
-        }}
+    <Screen
+      backgroundColor={AppColors.brand}
+      header={<AppBar onBack={() => navigation.goBack()} />}
+      contentContainerStyle={{
+        flexGrow: 0,
+        alignItems: 'center',
+        paddingHorizontal: 8 * size.blockWidth,
+      }}
+    >
+      <Text preset="heading" accessibilityRole="header" color={AppColors.white} align="center">
+        Verification Code
+      </Text>
+      <Image
+        source={require('../../../assets/images/otpImage.png')}
+        accessibilityLabel="A phone receiving a code by SMS"
+        contentFit="contain"
+        style={{ width: 60 * size.blockWidth, height: 28 * size.blockHeight, marginVertical: 16 }}
+      />
+      <Text
+        color={AppColors.white}
+        fontSize={15}
+        align="center"
+        style={{ lineHeight: 22, marginBottom: 24 }}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={{ padding: 8 }}
-        >
-          <Ionicons name="arrow-back" size={24} color={AppColors.white} />
-        </Pressable>
+        We have sent you OTP via sms for verification on +91 {mobileNumber}
+      </Text>
+      <OtpCodeInput
+        value={code}
+        onChange={setCode}
+        onSubmit={isVerifying ? undefined : () => void verifyOtp()}
+        width={60 * size.blockWidth}
+      />
+      <View style={{ height: 8 * size.blockWidth, justifyContent: 'center', marginTop: 8 }}>
+        {showError ? (
+          <Text
+            accessibilityRole="alert"
+            color={AppColors.error}
+            fontSize={5 * size.blockWidth}
+            weight="500"
+          >
+            Invalid Otp
+          </Text>
+        ) : null}
       </View>
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{
-          alignItems: 'center',
-          paddingHorizontal: 8 * size.blockWidth,
-          paddingBottom: insets.bottom + 24,
-        }}
-        keyboardShouldPersistTaps="handled"
-        automaticallyAdjustKeyboardInsets
+      <View style={{ marginTop: 8 }}>
+        {isVerifying ? (
+          <View style={{ height: 6 * size.blockHeight, justifyContent: 'center' }}>
+            <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
+          </View>
+        ) : (
+          <ButtonWidget
+            label="Verify OTP"
+            buttonColor={AppColors.accent}
+            textColor={AppColors.brand}
+            onTap={() => void verifyOtp()}
+          />
+        )}
+      </View>
+      <View
+        style={{ alignSelf: 'flex-end', marginTop: 20, minHeight: 28, justifyContent: 'center' }}
       >
-        <Text
-          accessibilityRole="header"
-          style={[headingStyle({ color: AppColors.white }), { textAlign: 'center' }]}
-        >
-          Verification Code
-        </Text>
-        <Image
-          source={require('../../../assets/images/otpImage.png')}
-          accessibilityLabel="A phone receiving a code by SMS"
-          contentFit="contain"
-          style={{ width: 60 * size.blockWidth, height: 28 * size.blockHeight, marginVertical: 16 }}
-        />
-        <Text
-          style={[
-            normalTextStyle({ color: AppColors.white, fontSize: 15 }),
-            { textAlign: 'center', lineHeight: 22, marginBottom: 24 },
-          ]}
-        >
-          We have sent you OTP via sms for verification on +91 {mobileNumber}
-        </Text>
-        <OtpCodeInput
-          value={code}
-          onChange={setCode}
-          onSubmit={isVerifying ? undefined : () => void verifyOtp()}
-          width={60 * size.blockWidth}
-        />
-        <View style={{ height: 8 * size.blockWidth, justifyContent: 'center', marginTop: 8 }}>
-          {showError ? (
-            <Text
-              accessibilityRole="alert"
-              style={{
-                color: AppColors.error,
-                fontSize: 5 * size.blockWidth,
-                fontFamily: montserrat('500'),
-              }}
-            >
-              Invalid Otp
+        {isResending ? (
+          <View style={{ width: 100, alignItems: 'center' }}>
+            <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
+          </View>
+        ) : canResend ? (
+          <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
+            <Text color={AppColors.white} fontSize={16}>
+              Resend OTP
             </Text>
-          ) : null}
-        </View>
-        <View style={{ marginTop: 8 }}>
-          {isVerifying ? (
-            <View style={{ height: 6 * size.blockHeight, justifyContent: 'center' }}>
-              <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
-            </View>
-          ) : (
-            <ButtonWidget
-              label="Verify OTP"
-              buttonColor={AppColors.accent}
-              textColor={AppColors.brand}
-              onTap={() => void verifyOtp()}
-            />
-          )}
-        </View>
-        <View
-          style={{ alignSelf: 'flex-end', marginTop: 20, minHeight: 28, justifyContent: 'center' }}
-        >
-          {isResending ? (
-            <View style={{ width: 100, alignItems: 'center' }}>
-              <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
-            </View>
-          ) : canResend ? (
-            <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
-              <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16 })}>
-                Resend OTP
-              </Text>
-            </Pressable>
-          ) : (
-            <Text style={normalTextStyle({ color: AppColors.white, fontSize: 16 })}>
-              Resend OTP in{' '}
-              <Text
-                style={{
-                  color: AppColors.accent,
-                  fontFamily: montserrat('700'),
-                }}
-              >
-                {formatCountdown(otpTimer)}
-              </Text>
+          </Pressable>
+        ) : (
+          <Text color={AppColors.white} fontSize={16}>
+            Resend OTP in{' '}
+            <Text color={AppColors.accent} weight="700" fontSize={16}>
+              {formatCountdown(otpTimer)}
             </Text>
-          )}
-        </View>
-      </ScrollView>
-    </View>
+          </Text>
+        )}
+      </View>
+    </Screen>
   );
 }

@@ -3,7 +3,13 @@ import Toast from 'react-native-toast-message';
 
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
-import { renderAuthFlow, settle, stack, until, withCountdownClock } from './renderAuthFlow';
+import {
+  renderAuthFlow,
+  settle,
+  stack,
+  until,
+  withCountdownClock,
+} from '../../testing/renderAuthFlow';
 
 let reply: Reply;
 let server: Awaited<ReturnType<typeof startFixtureServer>>;

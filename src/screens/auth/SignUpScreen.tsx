@@ -1,16 +1,18 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { ScrollView, Text, type TextInput, View } from 'react-native';
+import { type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { SignUpOtpBody } from '../../api/requests';
 import type { ScreenProps } from '../../navigation/types';
 import { ButtonWidget, loadingButton } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
 import { useFormState, useSavedValue, useTextController } from '../../ui/form';
 import { leadingDigitRule, leadingSpaceRule } from '../../ui/inputRules';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { headingStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { digitsOnly } from '../../ui/validators';
 import { AuthFooterLink } from './AuthFooterLink';
 import { FieldIcon } from './FieldIcon';
@@ -40,7 +42,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const SignUpRequest = () => {
     if (!form.validateAndSave()) return;
     const number = mobileNumber.current;
-    const body = {
+    const body: SignUpOtpBody = {
       MobileNumber: number,
       FirstName: name.current,
       EmailID: email.current,
@@ -57,15 +59,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
 
   const headerHeight = 50 * size.blockHeight;
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
-      contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom + 24 }}
-      bounces
-      alwaysBounceVertical
-      overScrollMode="never"
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-    >
+    <Screen topInset={false}>
       <View
         style={{
           height: headerHeight,
@@ -78,16 +72,16 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         }}
       >
         <Text
+          preset="heading"
           accessibilityRole="header"
-          style={[
-            headingStyle({ color: AppColors.white, fontSize: 32 }),
-            {
-              width: 50 * size.blockWidth,
-              textAlign: 'center',
-              marginLeft: 8 * size.blockWidth,
-              marginBottom: 0.28 * headerHeight,
-            },
-          ]}
+          color={AppColors.white}
+          fontSize={32}
+          align="center"
+          style={{
+            width: 50 * size.blockWidth,
+            marginLeft: 8 * size.blockWidth,
+            marginBottom: 0.28 * headerHeight,
+          }}
         >
           Ready to Get Started?
         </Text>
@@ -159,6 +153,6 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
         action="LOGIN"
         onPress={() => navigation.goBack()}
       />
-    </ScrollView>
+    </Screen>
   );
 }

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { Network } from '../../api/networkCheck';
+import type { OtpRequestBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
+import { requireOnline } from '../../ui/requireOnline';
 import { customToast } from '../../ui/toast';
-import { useMounted } from './useMounted';
+import { useMounted } from '../../ui/useMounted';
 
 /**
  * Asks the service for a code (login, sign-up or a resend). `onSent` runs only on Status 1 and
@@ -14,12 +15,14 @@ export function useSendOtp() {
   const [isLoading, setIsLoading] = useState(false);
 
   const sendOtp = useCallback(
-    async (body: Record<string, string>, isSignUp: boolean, onSent: () => void) => {
+    async (body: OtpRequestBody, isSignUp: boolean, onSent: () => void) => {
       setIsLoading(true);
-      const online = await Network.networkCheck();
+      const online = await requireOnline({
+        networkErrorToast: true,
+        isShown: () => mounted.current,
+      });
       if (!mounted.current) return;
       if (!online) {
-        customToast('Network Error');
         setIsLoading(false);
         return;
       }
@@ -30,7 +33,7 @@ export function useSendOtp() {
         customToast(result.message);
         if (result.status === 1) onSent();
       } catch {
-        // The interceptor has already shown any message the service sent.
+        // A refusal's message has been shown as the failure was reported.
         if (mounted.current) setIsLoading(false);
       }
     },

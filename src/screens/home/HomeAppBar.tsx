@@ -1,21 +1,21 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable } from 'react-native';
 
+import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { secondHeadingTextStyle } from '../../ui/textStyles';
 
 /** Brand bar of the Home tab: the drawer's menu button, the title and the logo. */
 export function HomeAppBar() {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: AppColors.brand, paddingTop: insets.top }}>
-      <View
-        style={{ height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}
-      >
+    <AppBar
+      title="HOME"
+      height={60}
+      titleSize={20}
+      titleWeight="600"
+      leading={
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Open navigation menu"
@@ -25,22 +25,15 @@ export function HomeAppBar() {
         >
           <MaterialIcons name="menu" size={26} color={AppColors.white} />
         </Pressable>
-        <Text
-          accessibilityRole="header"
-          style={[
-            secondHeadingTextStyle({ color: AppColors.white, fontSize: 20, fontWeight: '600' }),
-            { flex: 1, textAlign: 'center' },
-          ]}
-        >
-          HOME
-        </Text>
+      }
+      trailing={
         <Image
           source={require('../../../assets/images/logoPng.png')}
           accessibilityLabel="Korvale"
           contentFit="contain"
           style={{ width: 50, height: 50, marginLeft: 4 }}
         />
-      </View>
-    </View>
+      }
+    />
   );
 }

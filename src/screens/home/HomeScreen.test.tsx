@@ -10,9 +10,9 @@ import { AppStores } from '../../state/AppStores';
 import { withBackButton } from '../../testing/backButton';
 import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
 import { ERROR_TEXT, UPDATES_SCROLL } from './HomeScreen';
-import { homePageJson } from './homePageFixture';
+import { homePageJson } from '../../testing/homePageFixture';
 import { BANNER_PERIOD_MS } from './sections/BannersWidget';
-import { currentPage, renderHomeTabs, settle, until } from './renderHomeTabs';
+import { currentPage, renderHomeTabs, settle, until } from '../../testing/renderHomeTabs';
 
 let reply: () => Reply = () => ({ body: homePageJson() });
 let server: Awaited<ReturnType<typeof startFixtureServer>>;

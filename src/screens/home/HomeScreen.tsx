@@ -13,11 +13,9 @@ import {
   FlatList,
   Keyboard,
   Pressable,
-  Text,
   View,
 } from 'react-native';
 
-import { Network } from '../../api/networkCheck';
 import { HomepageServices } from '../../api/services/HomepageServices';
 import { storePage } from '../../config/settings';
 import { Courses } from '../../models/Courses';
@@ -25,8 +23,9 @@ import type { HomePageModel } from '../../models/homepage';
 import type { RootStackParamList, RouteName } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
+import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
@@ -64,14 +63,14 @@ type LoadOutcome =
 
 /** One home-page request behind the connectivity gate; never fails, the outcome says how it went. */
 async function loadHomePage(): Promise<LoadOutcome> {
-  if (!(await Network.networkCheck())) return { kind: 'offline' };
+  if (!(await requireOnline())) return { kind: 'offline' };
   try {
     const model = await HomepageServices.getHomepage();
     return model.status === 1
       ? { kind: 'loaded', model }
       : { kind: 'refused', message: model.message };
   } catch {
-    // A refusal has been toasted by the interceptor already; the error view offers the retry.
+    // A refusal's message has been shown as it was reported; the error view offers the retry.
     return { kind: 'failed' };
   }
 }
@@ -224,7 +223,7 @@ export function HomeScreen() {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
         <Pressable accessibilityRole="button" onPress={getHomeScreen} hitSlop={20}>
-          <Text style={[normalTextStyle({ color: AppColors.muted }), { textAlign: 'center' }]}>
+          <Text color={AppColors.muted} align="center">
             {ERROR_TEXT}
           </Text>
         </Pressable>

@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { AppStores } from '../../state/AppStores';
 import { withBackButton } from '../../testing/backButton';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
-import { homePageJson } from './homePageFixture';
-import { renderHomeTabs, settle, until } from './renderHomeTabs';
+import { homePageJson } from '../../testing/homePageFixture';
+import { renderHomeTabs, settle, until } from '../../testing/renderHomeTabs';
 
 let updateReply: () => Reply | Promise<Reply> = () => ({ body: { Status: 1, Message: 'Updated' } });
 let server: Awaited<ReturnType<typeof startFixtureServer>>;

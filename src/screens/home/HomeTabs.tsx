@@ -1,16 +1,16 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { Image } from 'expo-image';
 import { type ComponentType, useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Network } from '../../api/networkCheck';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { push } from '../../platform/push';
 import { useHomeController } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
-import { montserrat } from '../../ui/fonts';
+import { requireOnline } from '../../ui/requireOnline';
+import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { PendingAccountsScreen } from '../pending/PendingScreens';
 import { HomeScreen } from './HomeScreen';
@@ -34,10 +34,7 @@ export async function updateData(
   isShown: () => boolean = () => true,
 ): Promise<void> {
   const body = { FcmToken: token };
-  if (!(await Network.networkCheck())) {
-    if (isShown()) customToast('Network Error');
-    return;
-  }
+  if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
   try {
     await LoginServices.updateUser(body);
   } catch (error) {
@@ -72,10 +69,10 @@ function BottomBar({
           >
             <Image source={tab.icon} tintColor={tint} contentFit="contain" style={styles.icon} />
             <Text
-              style={[
-                styles.label,
-                { color: tint, fontFamily: montserrat(isSelected ? '700' : '500') },
-              ]}
+              color={tint}
+              fontSize={12}
+              weight={isSelected ? '700' : '500'}
+              style={styles.label}
             >
               {tab.label}
             </Text>
@@ -161,6 +158,6 @@ const styles = StyleSheet.create({
     paddingBottom: 2,
   },
   icon: { width: 24, height: 24 },
-  label: { fontSize: 12, marginTop: 4 },
+  label: { marginTop: 4 },
   hidden: { display: 'none' },
 });

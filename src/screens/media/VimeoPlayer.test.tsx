@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../config/settings';
 import { LandscapVideoPlayerWidget } from './LandscapVideoPlayerWidget';
-import { renderOverPage } from './renderOverPage';
+import { renderOverPage } from '../../testing/renderOverPage';
 import { VimeoPlayer } from './VimeoPlayer';
 
 function playerHtml(): string {

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { type StyleProp, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { Settings } from '../../config/settings';
 import { AppWebView } from '../../platform/webView';
 import { AppColors } from '../../ui/colors';
-import { normalTextStyle } from '../../ui/textStyles';
+import { Text } from '../../ui/Text';
 
 // Ids come from the service and end up inside HTML: anything beyond these characters is refused.
 const VIDEO_ID = /^[A-Za-z0-9_-]+$/;
@@ -44,7 +44,7 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
         style,
       ]}
     >
-      <Text style={normalTextStyle({ color: AppColors.pageBackground, fontWeight: '700' })}>
+      <Text color={AppColors.pageBackground} weight="700">
         No Video Found
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderOverPage } from './renderOverPage';
+import { renderOverPage } from '../../testing/renderOverPage';
 
 const terms = 'https://korvale.example/site/?url=terms';
 

@@ -1,13 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AppWebView } from '../../platform/webView';
 import type { WebViewSource } from '../../platform/webViewContract';
+import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { secondHeadingTextStyle } from '../../ui/textStyles';
 
 /**
  * Links arrive from service records. Only web addresses are loaded: a "javascript:" or other
@@ -35,41 +35,12 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
       style={{
         flex: 1,
         backgroundColor: hideAppBar ? AppColors.white : AppColors.brand,
-        paddingTop: insets.top,
+        paddingTop: hideAppBar ? insets.top : 0,
         paddingLeft: insets.left,
         paddingRight: insets.right,
       }}
     >
-      {hideAppBar ? null : (
-        <View
-          style={{
-            height: 56,
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: AppColors.brand,
-          }}
-        >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={close}
-            style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
-          >
-            <MaterialIcons name="chevron-left" size={30} color={AppColors.white} />
-          </Pressable>
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[
-              secondHeadingTextStyle({ color: AppColors.white }),
-              { flex: 1, textAlign: 'center' },
-            ]}
-          >
-            {title ?? ''}
-          </Text>
-          <View style={{ width: 56 }} />
-        </View>
-      )}
+      {hideAppBar ? null : <AppBar title={title ?? ''} onBack={close} />}
       <View style={{ flex: 1, backgroundColor: AppColors.white, paddingBottom: insets.bottom }}>
         <Pressable
           accessibilityRole="button"

@@ -5,9 +5,19 @@ import { BackHandler } from 'react-native';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { useTabPageActive } from '../home/tabPage';
-import { PendingScreen } from '../PendingScreen';
+import { PendingScreen } from './PendingScreen';
 
-/** Pages the home screen opens whose own screens are still being built. */
+/** Pages whose own screens are still being built; each moves out when its screen lands. */
+
+export function CoursePlayListPendingScreen({ route }: ScreenProps<'CoursePlayList'>) {
+  const { videoId, subjectId } = route.params;
+  return (
+    <PendingScreen
+      title="Course Playlist"
+      detail={videoId ? `Video ${videoId}` : `Subject ${subjectId ?? ''}`}
+    />
+  );
+}
 
 export function SearchPendingScreen() {
   return <PendingScreen title="Search" detail="Search lectures by tag." />;

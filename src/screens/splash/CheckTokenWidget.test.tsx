@@ -2,9 +2,11 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { Common } from '../../api/Common';
 import { MyApp } from '../../MyApp';
-import { navigatorKey } from '../../navigation/navigatorKey';
+import { navigatorKey, replaceStack } from '../../navigation/navigatorKey';
 import { AppStores } from '../../state/AppStores';
 
+const openVideo = (videoId: string) =>
+  replaceStack({ name: 'CoursePlayList', params: { videoId } });
 const stack = () => navigatorKey.getRootState()?.routes.map((r) => [r.name, r.params]);
 
 async function openLink(stores: AppStores) {
@@ -30,13 +32,13 @@ describe('a lecture link', () => {
 
     for (let signIn = 0; signIn < 2; signIn++) {
       await act(async () => {
-        expect(stores.homeController.isValidatedRouteFromDeeplink()).toBe(true);
+        expect(stores.homeController.isValidatedRouteFromDeeplink(openVideo)).toBe(true);
       });
       expect(stack()).toEqual([['CoursePlayList', { videoId: '123' }]]);
     }
   });
 
   it('no pending link: the caller goes home itself', () => {
-    expect(new AppStores().homeController.isValidatedRouteFromDeeplink()).toBe(false);
+    expect(new AppStores().homeController.isValidatedRouteFromDeeplink(openVideo)).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import { replaceStack } from '../../navigation/navigatorKey';
+import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 
 export const SPLASH_DELAY_MS = 2000;
@@ -59,7 +60,7 @@ export function SplashScreen() {
       testID="splash"
       style={{
         flex: 1,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         alignItems: 'center',
         justifyContent: 'center',
       }}

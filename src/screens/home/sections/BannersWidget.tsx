@@ -5,7 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { Banners } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
-import { NetworkImage } from '../NetworkImage';
+import { NetworkImage } from '../../../ui/NetworkImage';
 
 export const BANNER_PERIOD_MS = 4000;
 export const BANNER_SLIDE_MS = 800;

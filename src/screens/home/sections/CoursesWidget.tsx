@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { Courses } from '../../../models/Courses';
 import { AppColors } from '../../../ui/colors';
-import { montserrat } from '../../../ui/fonts';
-import { normalTextStyle } from '../../../ui/textStyles';
-import { NetworkImage } from '../NetworkImage';
+
+import { Text } from '../../../ui/Text';
+import { NetworkImage } from '../../../ui/NetworkImage';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const GRID_COLUMNS = 4;
@@ -19,7 +19,9 @@ export function CoursesHeading({ noData }: { noData: boolean }) {
     >
       <ViewMoreTitleWidget title="Top Courses for you" />
       {noData ? (
-        <Text style={[normalTextStyle(), { textAlign: 'center', marginTop: 15 }]}>No Data</Text>
+        <Text align="center" style={{ marginTop: 15 }}>
+          No Data
+        </Text>
       ) : null}
     </View>
   );
@@ -73,13 +75,11 @@ function CourseTile({
       </View>
       <Text
         numberOfLines={2}
-        style={{
-          marginTop: 5,
-          textAlign: 'center',
-          fontSize: 14,
-          fontFamily: montserrat('600'),
-          color: '#565656',
-        }}
+        color={AppColors.caption}
+        fontSize={14}
+        weight="600"
+        align="center"
+        style={{ marginTop: 5 }}
       >
         {name}
       </Text>

@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { HomeModelPaper } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
-import { montserrat } from '../../../ui/fonts';
-import { NetworkImage } from '../NetworkImage';
+import { Text } from '../../../ui/Text';
+import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from './PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
@@ -49,24 +49,10 @@ function ModelPapersTile({
         <PlayMark size={30} />
       </View>
       <View style={{ flex: 7, paddingHorizontal: 10 }}>
-        <Text
-          numberOfLines={2}
-          style={{
-            fontSize: 14,
-            fontFamily: montserrat('600'),
-            color: AppColors.navy,
-          }}
-        >
+        <Text numberOfLines={2} color={AppColors.navy} fontSize={14} weight="600">
           {`${title} `}
         </Text>
-        <Text
-          style={{
-            marginTop: 5,
-            fontSize: 10,
-            fontFamily: montserrat('500'),
-            color: '#565656',
-          }}
-        >
+        <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
           {`${figure(paper.marks)} Marks | ${figure(paper.timeinMin)} Mins | ${figure(paper.questions)} Questions`}
         </Text>
       </View>

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
-import { normalTextStyle } from '../../../ui/textStyles';
+import { Text } from '../../../ui/Text';
 
 /** Looks like a search field but only opens the search page. */
 export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
@@ -29,7 +29,7 @@ export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
           />
         </View>
         <View style={{ flex: 8 }}>
-          <Text numberOfLines={1} style={normalTextStyle({ fontSize: 15, color: AppColors.muted })}>
+          <Text numberOfLines={1} fontSize={15} color={AppColors.muted}>
             Search videos, tests and more
           </Text>
         </View>

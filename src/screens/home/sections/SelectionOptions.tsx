@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
-import { montserrat } from '../../../ui/fonts';
+import { Text } from '../../../ui/Text';
 
 const testIcon = require('../../../../assets/icons/home/testIcon.svg');
 
@@ -51,13 +51,10 @@ export function OptionsBUtton({
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.7}
-        style={{
-          marginLeft: 7,
-          flexShrink: 1,
-          fontSize: 12,
-          color: tint,
-          fontFamily: montserrat(selected ? '700' : '600'),
-        }}
+        color={tint}
+        fontSize={12}
+        weight={selected ? '700' : '600'}
+        style={{ marginLeft: 7, flexShrink: 1 }}
       >
         {label}
       </Text>

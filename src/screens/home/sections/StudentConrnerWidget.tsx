@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
-import { montserrat } from '../../../ui/fonts';
+import { Text } from '../../../ui/Text';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const optionIcons = [
@@ -53,13 +53,11 @@ export function StudentConrnerWidget({
               style={{ height: 0.09 * screenHeight, width: 100 }}
             />
             <Text
-              style={{
-                marginTop: 10,
-                fontSize: 14,
-                fontFamily: montserrat('600'),
-                color: '#565656',
-                textAlign: 'center',
-              }}
+              color={AppColors.caption}
+              fontSize={14}
+              weight="600"
+              align="center"
+              style={{ marginTop: 10 }}
             >
               {label}
             </Text>

@@ -1,9 +1,9 @@
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
-import { montserrat } from '../../../ui/fonts';
-import { NetworkImage } from '../NetworkImage';
+import { Text } from '../../../ui/Text';
+import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from './PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
@@ -46,15 +46,7 @@ function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: Video
           padding: 5,
         }}
       >
-        <Text
-          numberOfLines={2}
-          style={{
-            fontSize: 12,
-            fontFamily: montserrat('600'),
-            color: AppColors.brand,
-            textAlign: 'center',
-          }}
-        >
+        <Text numberOfLines={2} color={AppColors.brand} fontSize={12} weight="600" align="center">
           {title}
         </Text>
       </View>

@@ -1,7 +1,7 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
-import { normalTextStyle } from '../../../ui/textStyles';
+import { Text } from '../../../ui/Text';
 
 /** A section heading; "View More" shows only when there is somewhere to go. */
 export function ViewMoreTitleWidget({
@@ -20,10 +20,7 @@ export function ViewMoreTitleWidget({
         marginHorizontal: 20,
       }}
     >
-      <Text
-        accessibilityRole="header"
-        style={normalTextStyle({ fontSize: 18, fontWeight: '600', color: AppColors.brand })}
-      >
+      <Text accessibilityRole="header" fontSize={18} weight="600" color={AppColors.brand}>
         {title}
       </Text>
       {onViewMore ? (
@@ -33,9 +30,7 @@ export function ViewMoreTitleWidget({
           onPress={onViewMore}
           hitSlop={8}
         >
-          <Text
-            style={normalTextStyle({ fontSize: 15, fontWeight: '600', color: AppColors.orange })}
-          >
+          <Text fontSize={15} weight="600" color={AppColors.orange}>
             View More
           </Text>
         </Pressable>

@@ -1,7 +1,7 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppColors } from '../ui/colors';
-import { headingStyle, normalTextStyle } from '../ui/textStyles';
+import { AppColors } from '../../ui/colors';
+import { Text } from '../../ui/Text';
 
 /** Stands in for a screen that is still being built. */
 export function PendingScreen({ title, detail }: { title: string; detail?: string }) {
@@ -15,11 +15,13 @@ export function PendingScreen({ title, detail }: { title: string; detail?: strin
         padding: 24,
       }}
     >
-      <Text accessibilityRole="header" style={headingStyle({ fontSize: 24 })}>
+      <Text preset="heading" accessibilityRole="header" fontSize={24}>
         {title}
       </Text>
       {detail ? (
-        <Text style={[normalTextStyle(), { marginTop: 12, textAlign: 'center' }]}>{detail}</Text>
+        <Text align="center" style={{ marginTop: 12 }}>
+          {detail}
+        </Text>
       ) : null}
     </View>
   );

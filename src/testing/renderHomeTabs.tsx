@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
-import type { RouteName, ScreenProps } from '../../navigation/types';
-import type { AppStores } from '../../state/AppStores';
-import { renderScreens } from '../../testing/renderScreens';
-import { HomeTabs } from './HomeTabs';
+import type { RouteName, ScreenProps } from '../navigation/types';
+import type { AppStores } from '../state/AppStores';
+import { renderScreens } from './renderScreens';
+import { HomeTabs } from '../screens/home/HomeTabs';
 
-export { currentPage, settle, until } from '../../testing/renderScreens';
+export { currentPage, settle, until } from './renderScreens';
 
 // The pages the home screen opens belong to other screens; a test only needs to see what opened.
 function Opened({ route }: ScreenProps<RouteName>) {

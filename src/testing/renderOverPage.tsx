@@ -1,10 +1,10 @@
 import { Text } from 'react-native';
 
-import { navigatorKey } from '../../navigation/navigatorKey';
-import type { RootStackParamList } from '../../navigation/types';
-import { renderScreens, stack } from '../../testing/renderScreens';
-import { FullScreenVimeoPlayerWidget } from './FullScreenVimeoPlayerWidget';
-import { WebViewWidgetScreen } from './WebViewWidgetScreen';
+import { navigatorKey } from '../navigation/navigatorKey';
+import type { RootStackParamList } from '../navigation/types';
+import { renderScreens, stack } from './renderScreens';
+import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
+import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 
 type MediaRoute =
   | { name: 'FullScreenVimeoPlayer'; params: RootStackParamList['FullScreenVimeoPlayer'] }

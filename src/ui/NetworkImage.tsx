@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppColors } from '../../ui/colors';
+import { AppColors } from './colors';
 
 /** What shows until the picture is in: the download share, a grey picture icon, or a grey box. */
 export type ImagePlaceholder = 'progress' | 'icon' | 'box';

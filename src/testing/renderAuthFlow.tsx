@@ -1,13 +1,13 @@
 import { Text } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/types';
-import type { AppStores } from '../../state/AppStores';
-import { type AnyRoute, renderScreens } from '../../testing/renderScreens';
-import { LoginScreen } from './LoginScreen';
-import { OtpVerificationScreen } from './OtpVerificationScreen';
-import { SignUpScreen } from './SignUpScreen';
+import type { ScreenProps } from '../navigation/types';
+import type { AppStores } from '../state/AppStores';
+import { type AnyRoute, renderScreens } from './renderScreens';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
+import { SignUpScreen } from '../screens/auth/SignUpScreen';
 
-export { settle, stack, until, withCountdownClock } from '../../testing/renderScreens';
+export { settle, stack, until, withCountdownClock } from './renderScreens';
 
 // Where sign-in leads is someone else's screen; the tests only need to see that it was opened.
 function HomeTabsStandIn() {

@@ -1,0 +1,37 @@
+import {
+  ResultModel,
+  Submit_Model,
+  TestModel,
+  TestQuestionModel,
+  type TestSubmitBody,
+} from '../../models/Test_Model';
+import { lazyClient } from '../httpClient';
+
+// A test id comes from a route or a record; anything but a whole number must not reach the path.
+function testSegment(testId: number): string {
+  if (!Number.isInteger(testId)) throw new Error('No test id to request');
+  return String(testId);
+}
+
+/** Test endpoints: the list, one test's questions, reporting an attempt and reading it back. */
+export class Test_Services {
+  private static client = lazyClient();
+
+  static async getTestPapers(): Promise<TestModel> {
+    return Test_Services.client().get('/tests/user/all', TestModel.fromJson);
+  }
+
+  static async getTestPaperById(testId: number): Promise<TestQuestionModel> {
+    const path = `/testsquestions/user/questions/${testSegment(testId)}`;
+    return Test_Services.client().get(path, TestQuestionModel.fromJson);
+  }
+
+  static async testSubmit(body: TestSubmitBody): Promise<Submit_Model> {
+    return Test_Services.client().post('/testattempts/add', body, Submit_Model.fromJson);
+  }
+
+  static async getTestResultbyTestID(testId: number): Promise<ResultModel> {
+    const path = `/testattempts/detail/${testSegment(testId)}`;
+    return Test_Services.client().get(path, ResultModel.fromJson);
+  }
+}

@@ -1,0 +1,74 @@
+import { secureStore } from './secureStore';
+import { storage } from './storage';
+
+/** Every entry the app keeps, with its value type. */
+export interface StoredValues {
+  /** The bearer token; kept in the protected store. */
+  token: string;
+  /** The signed-in student's record as JSON text. */
+  userDetails: string;
+  /** The web's stand-in for a device identifier (phones ask the system instead). */
+  deviceId: string;
+  /** The university whose notices the student follows. */
+  SelectedUniversity: string;
+  SelectedUniversityID: number;
+}
+
+export type StoredKey = keyof StoredValues;
+
+interface Codec<T> {
+  encode(value: T): string;
+  /** Undefined for a stored text that is not a value of the type. */
+  decode(text: string): T | undefined;
+}
+
+const text: Codec<string> = { encode: (v) => v, decode: (t) => t };
+const integer: Codec<number> = {
+  encode: (v) => String(v),
+  decode: (t) => {
+    const n = Number.parseInt(t, 10);
+    return Number.isInteger(n) ? n : undefined;
+  },
+};
+
+const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
+  token: text,
+  userDetails: text,
+  deviceId: text,
+  SelectedUniversity: text,
+  SelectedUniversityID: integer,
+};
+
+const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
+
+/**
+ * Survives a sign-out: on phones the device identifier comes from the system and outlives a
+ * logout, so the web's stand-in must too.
+ */
+const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId']);
+
+const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
+
+/** Typed reads and writes of the app's entries. Failures of the store reach the caller. */
+export const appStorage = {
+  /** The stored value, or undefined when there is none. */
+  async read<K extends StoredKey>(key: K): Promise<StoredValues[K] | undefined> {
+    const stored = await storeOf(key).getItem(key);
+    return stored === null ? undefined : codecs[key].decode(stored);
+  },
+
+  async write<K extends StoredKey>(key: K, value: StoredValues[K]): Promise<void> {
+    await storeOf(key).setItem(key, codecs[key].encode(value));
+  },
+
+  async remove(key: StoredKey): Promise<void> {
+    await storeOf(key).removeItem(key);
+  },
+
+  /** Removes every entry the app stores (the token included), except the device id. */
+  async clear(): Promise<void> {
+    const keys = await storage.getAllKeys();
+    await storage.removeItems(keys.filter((key) => !KEPT_ON_CLEAR.has(key)));
+    await secureStore.removeItem('token');
+  },
+};

@@ -1,0 +1,78 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from './colors';
+import { Text } from './Text';
+
+const SLOT = 56;
+
+export interface AppBarProps {
+  title?: string;
+  /** Shows the back control, which runs this. */
+  onBack?: () => void;
+  /** Stands in the back control's place (the home page's menu button). */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  height?: number;
+  titleSize?: number;
+  titleWeight?: '500' | '600' | '700';
+}
+
+/** The back control of every page bar: one icon, one name for screen readers. */
+export function BackButton({
+  onPress,
+  color = AppColors.white,
+}: {
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={8}
+      style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The brand bar at the top of a page, below the status bar: back control, title, extras. */
+export function AppBar({
+  title,
+  onBack,
+  leading,
+  trailing,
+  height = SLOT,
+  titleSize,
+  titleWeight,
+}: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  const start = leading ?? (onBack ? <BackButton onPress={onBack} /> : null);
+  return (
+    <View style={{ backgroundColor: AppColors.brand, paddingTop: insets.top }}>
+      <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>
+        {start ?? (title ? <View style={{ width: SLOT }} /> : null)}
+        {title !== undefined ? (
+          <Text
+            preset="secondHeading"
+            accessibilityRole="header"
+            numberOfLines={1}
+            color={AppColors.white}
+            fontSize={titleSize}
+            weight={titleWeight}
+            align="center"
+            style={{ flex: 1 }}
+          >
+            {title}
+          </Text>
+        ) : null}
+        {trailing ?? (title !== undefined ? <View style={{ width: SLOT }} /> : null)}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import {
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
+
+import { AppColors } from './colors';
+import {
+  headingStyle,
+  normalTextStyle,
+  onButtonTextStyle,
+  secondHeadingTextStyle,
+  textFieldTextStyle,
+} from './textStyles';
+
+type Weight = NonNullable<TextStyle['fontWeight']>;
+
+/** The app's named text styles. */
+export type TextPreset = 'heading' | 'secondHeading' | 'normal' | 'button' | 'field';
+
+export interface TextProps extends NativeTextProps {
+  /** Which named style; "normal" when left out. */
+  preset?: TextPreset;
+  color?: string;
+  fontSize?: number;
+  /** Picks the face for the presets that have several weights (secondHeading, normal). */
+  weight?: Weight;
+  decoration?: TextStyle['textDecorationLine'];
+  align?: TextStyle['textAlign'];
+}
+
+function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextStyle {
+  const o = { color: p.color, fontSize: p.fontSize };
+  switch (p.preset) {
+    case 'heading':
+      return headingStyle(o);
+    case 'secondHeading':
+      return secondHeadingTextStyle({ ...o, fontWeight: p.weight, decoration: p.decoration });
+    case 'button':
+      return onButtonTextStyle(p.color ?? AppColors.white, p.fontSize);
+    case 'field':
+      return { ...textFieldTextStyle(p.color ?? AppColors.brand), fontSize: p.fontSize ?? 18 };
+    default:
+      return normalTextStyle({ ...o, fontWeight: p.weight, decoration: p.decoration });
+  }
+}
+
+/**
+ * Text in one of the app's named styles; `style` adds layout (margins, width) on top. Sizes follow
+ * the system font scale.
+ */
+export function Text({
+  preset = 'normal',
+  color,
+  fontSize,
+  weight,
+  decoration,
+  align,
+  style,
+  ...rest
+}: TextProps) {
+  return (
+    <NativeText
+      {...rest}
+      style={[
+        presetStyle({ preset, color, fontSize, weight, decoration }),
+        align ? { textAlign: align } : null,
+        style,
+      ]}
+    />
+  );
+}
