@@ -2,18 +2,18 @@ import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigati
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
 import { DialogHost } from './ui/dialogs';
-import { appFonts } from './ui/fonts';
+import { appFonts } from './ui/appFonts';
 import { ToastHost } from './ui/ToastHost';
 
 const theme = {
@@ -80,7 +80,7 @@ export function MyApp({
 
   const ready = (fontsLoaded || fontError) && first;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppStoresProvider stores={stores}>
           <DismissKeyboard>
@@ -103,6 +103,6 @@ export function MyApp({
           <ApiFeedback />
         </AppStoresProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -70,3 +70,11 @@ export interface LocalNotifications {
   /** The app's own fallback for notifications the platform will not show (web only). */
   setInAppPresenter(presenter: InAppNoticePresenter | undefined): void;
 }
+
+/** The launch picture the platform shows before the app's first page is drawn. */
+export interface LaunchScreen {
+  /** How long the picture has been on screen, in milliseconds (0 where the platform cannot tell). */
+  shownForMs(): number;
+  /** The app's own splash page is drawn in the same place: the platform's picture goes. */
+  hide(): void;
+}

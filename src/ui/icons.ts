@@ -2,11 +2,6 @@
 // Each set holds only the glyphs the app draws, over a font cut to them.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-export const Ionicons = createIconSet(
-  { 'arrow-back': 61735 },
-  'KorvaleIonicons',
-  require('../../assets/fonts/Ionicons.ttf'),
-);
 export const MaterialCommunityIcons = createIconSet(
   { 'account-outline': 983059, cellphone: 983324, 'email-outline': 983536, 'gift-outline': 983713 },
   'KorvaleMaterialCommunityIcons',
@@ -15,7 +10,6 @@ export const MaterialCommunityIcons = createIconSet(
 export const MaterialIcons = createIconSet(
   {
     'arrow-back': 58820,
-    'chevron-left': 58827,
     'chevron-right': 58828,
     'error-outline': 57345,
     image: 58356,
