@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { copyPdfWorker, PDF_WORKER } from './pdfWorker.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -38,6 +39,7 @@ function newestSourceTime(entry) {
 export function staleReason(base = root) {
   const index = path.join(base, 'dist', 'index.html');
   if (!fs.existsSync(index)) return 'the web export is missing';
+  if (!fs.existsSync(path.join(base, 'dist', PDF_WORKER))) return 'the PDF worker is missing';
   const built = fs.statSync(index).mtimeMs;
   const newest = Math.max(...SOURCES.map((s) => newestSourceTime(path.join(base, s))));
   return newest > built ? 'sources changed since the last web export' : undefined;
@@ -45,6 +47,7 @@ export function staleReason(base = root) {
 
 /** Runs `expo export`; resolves with its exit code. Ctrl-C and SIGTERM reach the export too. */
 export function buildWeb(base = root) {
+  copyPdfWorker(base);
   return new Promise((resolve) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
       cwd: base,

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -48,6 +49,23 @@ export function MyApp({
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+
+  // Push messages become local notifications for as long as the app runs.
+  useEffect(() => {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    localNotification().then(
+      (stop) => {
+        if (removed) stop();
+        else remove = stop;
+      },
+      (error: unknown) => console.warn('Push set-up failed:', error),
+    );
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }, []);
 
   useEffect(() => {
     if (first) return;

@@ -19,6 +19,7 @@ import {
   videoPlayerPage,
   WEB_EXPORT_MISSING,
 } from './pages';
+import { PushHub, pushDeviceRoutes, pushOperatorRoute, writeOperatorSecret } from './push';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { studentCornerRoutes } from './routes/studentCorner';
@@ -66,12 +67,13 @@ const html = (reply: FastifyReply, status: number, page: string) =>
 // the native development client and the web app on another port call from other origins
 const isCorsPath = (p: string) =>
   p === '/api' || p.startsWith('/api/') || p.startsWith('/content/');
-const corsHeaders = (reply: FastifyReply) =>
-  reply
-    .header('Access-Control-Allow-Origin', '*')
-    .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
-    .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS')
-    .header('Access-Control-Max-Age', '600');
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+const corsHeaders = (reply: FastifyReply) => reply.headers(CORS);
 
 export function checkOptions(options: StartOptions): void {
   if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
@@ -103,9 +105,11 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   const db = openDatabase(dataDir);
   let url = '';
+  let operatorSecret: string;
   try {
     if (seedIfEmpty(db) && log) console.log(`Seeded the demo content into ${dataDir}`);
     ensureContent(db, contentDir);
+    operatorSecret = writeOperatorSecret(dataDir);
   } catch (error) {
     db.close();
     throw error;
@@ -130,6 +134,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     sessions: new Sessions(db, now),
     origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
   };
+
+  const pushHub = new PushHub(ctx);
 
   const app = Fastify({
     logger: false,
@@ -238,6 +244,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       catalogueRoutes(api, ctx);
       testRoutes(api, ctx);
       studentCornerRoutes(api, ctx);
+      pushDeviceRoutes(api, pushHub, CORS);
       api.options('/*', { config: { public: true } }, async (_request, reply) =>
         reply.code(204).send(),
       );
@@ -257,6 +264,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     },
     { prefix: '/api' },
   );
+
+  pushOperatorRoute(app, ctx, pushHub, operatorSecret);
+  app.addHook('preClose', async () => pushHub.closeAll());
 
   app.options('/content/*', async (_request, reply) => reply.code(204).send());
   app.get('/content/*', async (request, reply) => {

@@ -175,6 +175,9 @@ const MIGRATIONS: string[] = [
     created_at TEXT NOT NULL, updated_at TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE push_devices (token_hash TEXT PRIMARY KEY, created_at TEXT NOT NULL);
+  `,
 ];
 
 export function openDatabase(dataDir: string): Db {

@@ -115,6 +115,19 @@ const DS_UNITS: UnitDef[] = [
   ],
 ];
 
+const MARATHON_UNITS = [
+  'Arrays and Prefix Sums',
+  'Sorting and Searching',
+  'Greedy Choices',
+  'Recursion and Backtracking',
+  'Dynamic Programming',
+  'Graphs',
+  'Shortest Paths',
+  'Trees and Segment Trees',
+  'Number Theory',
+  'Strings and Geometry',
+];
+
 /** A first-year offering on the first university's first regulation. */
 const firstYear = (courseId: number, sem: number, subjects: SubjectDef[]): OfferingDef => ({
   courseId,
@@ -882,6 +895,29 @@ export const OFFERINGS: OfferingDef[] = [
       ],
     },
   ]),
+  // one very long course, to keep the playlist honest about size: 10 units of 100 lectures
+  {
+    courseId: 1,
+    universityId: 1,
+    regulationId: 1,
+    sem: 5,
+    subjects: [
+      {
+        name: 'Competitive Programming Marathon',
+        code: 'CS501',
+        tags: 'competitive programming, algorithms, problem solving',
+        rating: 4.6,
+        ratingCount: 3120,
+        startDate: '2025-07-14',
+        description:
+          'A thousand solved problems in ten units, from arrays to geometry: watch one a day, read its notes, then solve the next one yourself.',
+        units: MARATHON_UNITS.map((title): UnitDef => [
+          title,
+          Array.from({ length: 100 }, (_, i) => `${title}: problem ${i + 1}`),
+        ]),
+      },
+    ],
+  },
 ];
 
 export const BANNERS = [

@@ -96,6 +96,23 @@ describe('subject contents', () => {
       [5, 'Graphs, Sorting and Searching'],
     ]);
   });
+
+  it('offers one subject of 10 units with 100 lectures each, chosen like any other', async () => {
+    const { Subjects } = await post('/subjects/bycourse', {
+      CourseID: 1,
+      University: 1,
+      Regulation: 1,
+      Sem: 5,
+    });
+    expect(names(Subjects)).toEqual(['Competitive Programming Marathon']);
+    const answer = await get(`/subjects/subjectcontents/${Subjects[0].SubjectID}`);
+    const units = answer.SubjectContents as { Unit: number; Topics: { PDFNotesURL: string }[] }[];
+    expect(units.map((u) => [u.Unit, u.Topics.length])).toEqual(
+      Array.from({ length: 10 }, (_, i) => [i + 1, 100]),
+    );
+    expect(new Set(units.flatMap((u) => u.Topics.map((t) => t.PDFNotesURL))).size).toBe(1000);
+    expect(answer.Syllabus).toHaveLength(10);
+  });
 });
 
 describe('search by tag', () => {

@@ -42,3 +42,28 @@ export interface SubjectsQuery {
 export interface SearchBody {
   Tag?: string;
 }
+
+/**
+ * The previous-paper and syllabus requests: the selection ids as the chosen records hold them
+ * (null when a record lacks its id), "Sem" and "SubjectID" once a semester and subject are picked.
+ */
+export interface CornerQuery {
+  CourseID?: number | null;
+  University?: number | null;
+  Regulation?: number | null;
+  Sem?: number;
+  SubjectID?: number;
+}
+
+/** Results: 0 stands for a missing university or regulation id. */
+export interface ResultsQuery {
+  University: number;
+  Regulation: number;
+}
+
+/** Question papers: each key only when that choice was made. */
+export interface QuestionPapersQuery {
+  UniversityID?: number;
+  RegulationID?: number;
+  CourseID?: number;
+}

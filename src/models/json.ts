@@ -100,6 +100,8 @@ export interface Field<T> {
   decode(json: JsonObject, key: string): T | undefined;
   /** Lists and nested records only: they are encoded when present and left out otherwise. */
   encode?(value: T): unknown;
+  /** With `encode`: an absent value is written as null instead of being left out. */
+  nullWhenAbsent?: boolean;
 }
 
 export interface Encodable {
@@ -110,9 +112,24 @@ export const intKey: Field<number> = { decode: int };
 export const textKey: Field<string> = { decode: text };
 export const doubleKey: Field<number> = { decode: double };
 
+/** An ISO-8601 date-time held as a Date and written back as ISO-8601 text (null when absent). */
+export const dateTimeKey: Field<Date> = {
+  decode: dateTime,
+  encode: (value) => value.toISOString(),
+  nullWhenAbsent: true,
+};
+
 export function listKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
   return {
     decode: (json, key) => list(json, key, decode),
+    encode: (value) => value.map((element) => element.toJson()),
+  };
+}
+
+/** A list whose absence (or null) decodes to an empty list rather than undefined. */
+export function listOrEmptyKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
+  return {
+    decode: (json, key) => list(json, key, decode) ?? [],
     encode: (value) => value.map((element) => element.toJson()),
   };
 }
@@ -156,6 +173,7 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
         const value = self[name];
         if (!field.encode) out[key] = orNull(value);
         else if (value !== undefined && value !== null) out[key] = field.encode(value);
+        else if (field.nullWhenAbsent) out[key] = null;
       }
       return out;
     }

@@ -57,6 +57,15 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('../screens/pending/PendingScreens'),
     'CrtVideoListPendingScreen',
   ),
+  SubjectsList: lazyScreen(
+    () => import('../screens/pending/PendingScreens'),
+    'SubjectsListPendingScreen',
+  ),
+  CourseDetails: lazyScreen(
+    () => import('../screens/pending/PendingScreens'),
+    'CourseDetailsPendingScreen',
+  ),
+  PdfView: lazyScreen(() => import('../screens/pending/PendingScreens'), 'PdfViewPendingScreen'),
 };
 
 /** Fetches a page's code ahead of its opening; pages of the start-up bundle are there already. */

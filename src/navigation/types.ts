@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OtpRequestBody } from '../api/requests';
-import type { Courses } from '../models/Courses';
+import type { OtpRequestBody, SubjectsQuery } from '../api/requests';
+import type { Courses, Subjects } from '../models/Courses';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
 
 /** Every page of the root stack and what it is handed. */
@@ -22,6 +22,18 @@ export type RootStackParamList = {
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
   Search: undefined;
   SelectSubject: { course: Courses };
+  /** requestBody: the body "Proceed" built for the subjects request, kept as it was. */
+  SubjectsList: { course: Courses; requestBody: SubjectsQuery };
+  CourseDetails: { subject: Subjects };
+  /** A document page; `localPath` and `embedded` belong to the viewer itself, not to callers. */
+  PdfView: {
+    url?: string;
+    showAppBar: boolean;
+    showDownload: boolean;
+    title?: string;
+    fileName?: string;
+    appBarColor: string;
+  };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
   SubjectDemoList: { demoVideos: DemoVideos[] };

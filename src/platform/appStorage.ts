@@ -12,6 +12,8 @@ export interface StoredValues {
   /** The university whose notices the student follows. */
   SelectedUniversity: string;
   SelectedUniversityID: number;
+  /** The token the stand-in's push service registered this browser under (web only). */
+  PushDeviceToken: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -37,15 +39,16 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   deviceId: text,
   SelectedUniversity: text,
   SelectedUniversityID: integer,
+  PushDeviceToken: text,
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
 
 /**
- * Survives a sign-out: on phones the device identifier comes from the system and outlives a
- * logout, so the web's stand-in must too.
+ * Survives a sign-out: on phones the device identifier and the push registration come from the
+ * system and outlive a logout, so the web's stand-ins must too.
  */
-const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId']);
+const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId', 'PushDeviceToken']);
 
 const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
 

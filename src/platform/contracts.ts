@@ -32,6 +32,29 @@ export interface PushTokenSource {
   getPushToken(): Promise<string | undefined>;
 }
 
+/** What the app reads of a push message. */
+export interface PushMessage {
+  /** The data payload: text keys and values; empty when the message carries none. */
+  data: Record<string, string>;
+  /** The message's own notification part, when it has one. */
+  notification?: { title?: string; body?: string };
+}
+
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined';
+
+/** The push-messaging service: registration token, permission and message delivery. */
+export interface PushMessaging extends PushTokenSource {
+  requestPermission(): Promise<PushPermission>;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | undefined>;
+  /** Messages that arrive while the app is in front; returns the removal. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** Taps on the platform's own notification of a push message; returns the removal. */
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** Messages that arrive while the app is in the background (where the platform has such a thing). */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}
+
 /** An Android notification channel; other platforms ignore it. */
 export interface NotificationChannel {
   id: string;
@@ -69,6 +92,55 @@ export interface LocalNotifications {
   addTapListener(listener: (tap: NotificationTap) => void): () => void;
   /** The app's own fallback for notifications the platform will not show (web only). */
   setInAppPresenter(presenter: InAppNoticePresenter | undefined): void;
+}
+
+export type StoragePermission = 'granted' | 'denied' | 'blocked';
+
+export interface DownloadOutcome {
+  /** The HTTP status the transfer ended with. */
+  status: number;
+  /** Where the file was saved (only when the status was 200). */
+  filePath: string;
+}
+
+export interface DocumentFiles {
+  /**
+   * Fetches the whole document into the app's private storage under `name`, replacing an older
+   * copy, and yields where it is. Rejects on a network, HTTP or storage failure.
+   */
+  fetchPrivateCopy(url: string, name: string): Promise<string>;
+  /** Frees what a private copy holds where that matters (the web's object addresses). */
+  releasePrivateCopy(location: string): void;
+  /** Asks for permission to write into the shared download folder. */
+  requestStoragePermission(): Promise<StoragePermission>;
+  openAppSettings(): Promise<void>;
+  /** The app's download folder ("Download/Korvale" on Android), made if missing. */
+  downloadFolder(): Promise<string | undefined>;
+  /**
+   * Downloads `url` to `segments` below `folder`, making the sub-folders. The file appears only
+   * when the answer was 200; otherwise nothing is left behind.
+   */
+  download(
+    url: string,
+    folder: string,
+    segments: string[],
+    onProgress?: (received: number, total: number) => void,
+  ): Promise<DownloadOutcome>;
+  /** Opens a saved file in the device's default app for it. */
+  openFile(path: string): Promise<void>;
+}
+
+export type DisplayOrientation = 'portrait' | 'landscape';
+
+export interface OrientationControl {
+  /** Portrait-up only. */
+  lockPortrait(): Promise<void>;
+  /** Landscape-left only (on the web: full screen). */
+  lockLandscape(): Promise<void>;
+  /** The orientation the platform reports now. */
+  current(): Promise<DisplayOrientation>;
+  /** Changes made outside the app's own controls (rotating, leaving full screen). */
+  addChangeListener(listener: (orientation: DisplayOrientation) => void): () => void;
 }
 
 /** The launch picture the platform shows before the app's first page is drawn. */

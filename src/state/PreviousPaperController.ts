@@ -1,4 +1,8 @@
+import { Network } from '../api/networkCheck';
+import { CoursesServices } from '../api/services/CoursesServices';
+import type { CornerQuery } from '../api/requests';
 import type { Courses } from '../models/Courses';
+import type { PreviousPaper } from '../models/QuestionPapers';
 import { ChangeNotifier } from './notifier';
 
 /** Selection progress and page of the previous-papers screen, and the branches it offers. */
@@ -10,6 +14,11 @@ export class PreviousPaperController extends ChangeNotifier {
   pageType = 0;
   /** The branches the student-corner screens offer; handed over by the home screen. */
   courses: Courses[] = [];
+  /** The paper list is being fetched. */
+  isLoading = true;
+  previousPapers?: PreviousPaper[];
+  /** Numbers the paper fetches, so only the answer to the latest one is applied. */
+  private papersRequest = 0;
 
   updateBtn(o: { branch?: boolean; regulation?: boolean; university?: boolean } = {}): void {
     if (o.university) this.isUniversitySelected = true;
@@ -28,6 +37,35 @@ export class PreviousPaperController extends ChangeNotifier {
 
   addCourses(list: Courses[]): void {
     this.courses = list;
+    this.notifyListeners();
+  }
+
+  /** Fetches the paper list of the subject in `body`; a slower answer to an earlier fetch is dropped. */
+  async getPapers(body: CornerQuery): Promise<void> {
+    const request = ++this.papersRequest;
+    const latest = () => request === this.papersRequest;
+    this.isLoading = true;
+    const online = Network.networkCheck();
+    this.notifyListeners();
+    if (!(await online)) {
+      if (!latest()) return;
+      this.isLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    console.log('previous papers for', JSON.stringify(body));
+    let status: number | undefined;
+    let papers: PreviousPaper[] | undefined;
+    try {
+      const answer = await CoursesServices.getPapersBySubject(body);
+      status = answer.status;
+      papers = answer.previousPapers;
+    } catch {
+      // The client has already said what went wrong; the page just stops waiting.
+    }
+    if (!latest()) return;
+    if (status === 1) this.previousPapers = papers;
+    this.isLoading = false;
     this.notifyListeners();
   }
 

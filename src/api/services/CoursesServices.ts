@@ -6,8 +6,14 @@ import {
   SubjectsModel,
   UniversitiesModel,
 } from '../../models/Courses';
+import {
+  ResultsModel,
+  SubjectsListModel,
+  SyllabusModel,
+  UniveristyNotificationsModel,
+} from '../../models/QuestionPapers';
 import { lazyClient } from '../httpClient';
-import type { SubjectsQuery } from '../requests';
+import type { CornerQuery, ResultsQuery, SubjectsQuery } from '../requests';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
 function idSegment(id: number | undefined, what: string): string {
@@ -47,5 +53,35 @@ export class CoursesServices {
   static async getSubjectContent(subjectId: number | undefined): Promise<SubjectContentsModel> {
     const path = `/subjects/subjectcontents/${idSegment(subjectId, 'subject')}`;
     return CoursesServices.client().get(path, SubjectContentsModel.fromJson);
+  }
+
+  static async getSyllabus(body: CornerQuery): Promise<SyllabusModel> {
+    return CoursesServices.client().post('/studentscorner/user/syllabus', body, (data) => {
+      console.log('studentscorner/user/syllabus:', JSON.stringify(data));
+      return SyllabusModel.fromJson(data);
+    });
+  }
+
+  static async getResults(body: ResultsQuery): Promise<ResultsModel> {
+    return CoursesServices.client().post('/studentscorner/user/results', body, (data) => {
+      console.log('studentscorner/user/results:', JSON.stringify(data));
+      return ResultsModel.fromJson(data);
+    });
+  }
+
+  static async getPapersBySubject(body: CornerQuery): Promise<SubjectsListModel> {
+    const client = CoursesServices.client();
+    const path = '/studentscorner/user/previouspapers';
+    console.log('previous papers:', client.baseUrl + path);
+    return client.post(path, body, (data) => {
+      console.log('studentscorner/user/previouspapers:', JSON.stringify(data));
+      return SubjectsListModel.fromJson(data);
+    });
+  }
+
+  /** Id 0 asks for the notices of every university (none is chosen yet). */
+  static async getNotificationsByID(id: number): Promise<UniveristyNotificationsModel> {
+    const path = `/studentscorner/user/universitynotifications/${idSegment(id, 'university')}`;
+    return CoursesServices.client().get(path, UniveristyNotificationsModel.fromJson);
   }
 }

@@ -32,6 +32,10 @@ export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject
   );
 }
 
+export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
+  return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
+}
+
 export function PreviousPaperPendingScreen({ route }: ScreenProps<'PreviousPaper'>) {
   const { isSyllabus, isResults } = route.params;
   const title = isSyllabus ? 'Syllabus' : isResults ? 'Results' : 'Previous Papers';
@@ -54,6 +58,14 @@ export function ModelPapersListPendingScreen({ route }: ScreenProps<'ModelPapers
 
 export function CrtVideoListPendingScreen({ route }: ScreenProps<'CrtVideoList'>) {
   return <PendingScreen title="CRT Videos" detail={`${route.params.crtVideos.length} videos`} />;
+}
+
+export function SubjectsListPendingScreen({ route }: ScreenProps<'SubjectsList'>) {
+  return <PendingScreen title={route.params.course.courseName ?? 'Subjects'} />;
+}
+
+export function CourseDetailsPendingScreen() {
+  return <PendingScreen title="Course Details" />;
 }
 
 /** The Account tab until its own page lands; its back action returns to Home. */

@@ -1,0 +1,176 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import path from 'node:path';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bearerToken } from './auth';
+import type { Context } from './context';
+import { ApiError, badRequest, Body, notFound } from './http';
+
+/**
+ * The push-messaging stand-in. A device registers for a token (what the app uploads as
+ * "FcmToken") and holds a server-sent-events stream open with it; a data message reaches the
+ * streams open at the moment it is sent and is not kept for devices that are away.
+ */
+
+/** The operator's secret for sending, next to the database; readable by its owner only. */
+export const OPERATOR_SECRET_FILE = 'push-operator.secret';
+const HEARTBEAT_MS = 25_000;
+const MOBILE = /^\d{10}$/;
+const MAX_TEXT = 1000;
+
+const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
+
+/** Only a caller on this machine may send. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
+}
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(sha256(given), 'hex');
+  const b = Buffer.from(sha256(expected), 'hex');
+  return crypto.timingSafeEqual(a, b);
+}
+
+/** A fresh secret for this run, replacing the last one; written with owner-only access. */
+export function writeOperatorSecret(dataDir: string): string {
+  const file = path.join(dataDir, OPERATOR_SECRET_FILE);
+  const secret = crypto.randomBytes(32).toString('hex');
+  fs.rmSync(file, { force: true });
+  fs.writeFileSync(file, secret, { mode: 0o600, flag: 'wx' });
+  fs.chmodSync(file, 0o600);
+  return secret;
+}
+
+export type DataMessage = { title?: string; body?: string };
+
+export class PushHub {
+  private readonly streams = new Map<string, Set<ServerResponse>>();
+
+  constructor(private readonly ctx: Context) {}
+
+  register(): string {
+    const token = crypto.randomBytes(32).toString('base64url');
+    this.ctx.db
+      .prepare('INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)')
+      .run(sha256(token), new Date(this.ctx.now()).toISOString());
+    return token;
+  }
+
+  isRegistered(token: string): boolean {
+    return !!this.ctx.db
+      .prepare('SELECT 1 FROM push_devices WHERE token_hash = ?')
+      .get(sha256(token));
+  }
+
+  open(token: string, response: ServerResponse): void {
+    const key = sha256(token);
+    const set = this.streams.get(key) ?? new Set<ServerResponse>();
+    this.streams.set(key, set);
+    set.add(response);
+    const heartbeat = setInterval(() => response.write(': ping\n\n'), HEARTBEAT_MS);
+    heartbeat.unref();
+    response.on('close', () => {
+      clearInterval(heartbeat);
+      set.delete(response);
+      if (set.size === 0 && this.streams.get(key) === set) this.streams.delete(key);
+    });
+  }
+
+  /** Sends to every open stream, or to those of one device token; yields how many got it. */
+  send(message: DataMessage, token?: string): number {
+    const targets =
+      token === undefined
+        ? [...this.streams.values()].flatMap((set) => [...set])
+        : [...(this.streams.get(sha256(token)) ?? [])];
+    const event = `event: message\ndata: ${JSON.stringify({ data: message })}\n\n`;
+    for (const response of targets) response.write(event);
+    return targets.length;
+  }
+
+  closeAll(): void {
+    for (const set of this.streams.values()) for (const response of set) response.end();
+    this.streams.clear();
+  }
+}
+
+function optionalMessageText(body: Body, key: string): string | undefined {
+  const value = body.optionalText(key);
+  if (value !== undefined && value.length > MAX_TEXT)
+    throw badRequest(`"${key}" is too long (at most ${MAX_TEXT} characters).`);
+  return value;
+}
+
+/** Device registration and streams, under /api; both work without a signed-in student. */
+export function pushDeviceRoutes(api: FastifyInstance, hub: PushHub, cors: Record<string, string>) {
+  api.post('/push/devices', { config: { public: true } }, async () => ({
+    Status: 1,
+    Message: 'Device registered.',
+    Token: hub.register(),
+  }));
+
+  api.get(
+    '/push/stream',
+    { config: { public: true } },
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const token = bearerToken(request.headers.authorization);
+      if (!token || !hub.isRegistered(token))
+        throw notFound('This device is not registered; register it again.');
+      reply.hijack();
+      const raw = reply.raw;
+      raw.writeHead(200, {
+        ...cors,
+        'Content-Type': 'text/event-stream; charset=utf-8',
+        'Cache-Control': 'no-cache, no-transform',
+        Connection: 'keep-alive',
+        'X-Accel-Buffering': 'no',
+      });
+      raw.write(': connected\n\n');
+      hub.open(token, raw);
+    },
+  );
+}
+
+/** The operator's send path: loopback callers holding this run's secret only. */
+export function pushOperatorRoute(
+  app: FastifyInstance,
+  ctx: Context,
+  hub: PushHub,
+  secret: string,
+) {
+  app.post('/operator/push', async (request) => {
+    const given = bearerToken(request.headers.authorization);
+    if (!isLoopback(request.socket.remoteAddress) || !given || !sameSecret(given, secret))
+      throw new ApiError(403, 'Sending push messages is for the operator of this machine only.');
+    const body = Body.of(request);
+    const title = optionalMessageText(body, 'title');
+    const text = optionalMessageText(body, 'body');
+    const to = body.optionalText('to');
+    if (!title && !text) throw badRequest('Give the message a title or a body.');
+    if (to !== undefined && !MOBILE.test(to))
+      throw badRequest('"to" must be a ten-digit mobile number.');
+    const message: DataMessage = {};
+    if (title) message.title = title;
+    if (text) message.body = text;
+
+    let token: string | undefined;
+    if (to !== undefined) {
+      const row = ctx.db.prepare('SELECT fcm_token FROM users WHERE mobile = ?').get(to) as
+        { fcm_token: string | null } | undefined;
+      if (!row) throw notFound('No student has that mobile number.');
+      if (!row.fcm_token || !hub.isRegistered(row.fcm_token))
+        throw notFound('That student has no device registered for push messages.');
+      token = row.fcm_token;
+    }
+    const devices = hub.send(message, token);
+    return {
+      Status: 1,
+      Message:
+        devices === 0
+          ? 'No device is connected right now; the message was not delivered (messages are not kept).'
+          : `Delivered to ${devices} connected device${devices === 1 ? '' : 's'}.`,
+      Devices: devices,
+    };
+  });
+}
