@@ -3,11 +3,20 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyReply, type FastifyRequest } from 'fastify';
-import { bearerToken, maskMobile, Otps, Sessions } from './auth';
+import crypto from 'node:crypto';
+import {
+  bearerToken,
+  DEFAULT_SESSION_LIFETIMES,
+  maskMobile,
+  Otps,
+  Sessions,
+  type SessionLifetimes,
+} from './auth';
 import { ensureContent } from './contentFiles';
-import type { Context } from './context';
+import { type Context, TooMany } from './context';
 import { openDatabase } from './db';
 import { ApiError, requestOrigin } from './http';
+import { Counters, DEFAULT_LIMITS, type Limits } from './limits';
 import {
   NOT_FOUND_PAGE,
   noticePage,
@@ -48,6 +57,21 @@ export interface StartOptions {
   onSms?: (mobile: string, code: string) => void;
   /** Clock in milliseconds, for tests of expiry and rate limits. */
   now?: () => number;
+  /** Abuse budgets; each one left out keeps its default. */
+  limits?: Partial<Limits>;
+  /** Token lifetimes; each one left out keeps its default. */
+  sessionLifetimes?: Partial<SessionLifetimes>;
+  /** A request must have arrived whole within this time (30 s); a slow body is cut. */
+  requestTimeoutMs?: number;
+  /** Open connections at most (1000); more are closed at once. */
+  maxConnections?: number;
+  /**
+   * Origins of the app besides this service's own: they may call "/api" from a browser and embed
+   * the player. Development adds the Expo dev server's.
+   */
+  appOrigins?: string[];
+  /** Origin of the video player the app frames, when it is not this service. */
+  playerOrigin?: string;
 }
 
 export interface RunningServer {
@@ -57,23 +81,89 @@ export interface RunningServer {
 
 const json = (reply: FastifyReply, status: number, message: string) =>
   reply.code(status).send({ Status: 0, Message: message });
-const html = (reply: FastifyReply, status: number, page: string) =>
+const html = (reply: FastifyReply, status: number, page: string, policy: string) =>
   reply
     .code(status)
+    .header('Content-Security-Policy', policy)
     .header('Content-Type', 'text/html; charset=utf-8')
     .header('Cache-Control', 'no-cache')
     .send(page);
 
-// the native development client and the web app on another port call from other origins
-const isCorsPath = (p: string) =>
-  p === '/api' || p.startsWith('/api/') || p.startsWith('/content/');
-const CORS: Record<string, string> = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Max-Age': '600',
-};
-const corsHeaders = (reply: FastifyReply) => reply.headers(CORS);
+// the web app on the Expo dev server calls from another port; native apps send no Origin
+const DEV_SERVER_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+const isApiPath = (p: string) => p === '/api' || p.startsWith('/api/');
+const isContentPath = (p: string) => p.startsWith('/content/');
+
+/** Headers every answer carries, set before routing so refusals carry them too. */
+function baseHeaders(request: FastifyRequest, appOrigins: Set<string>): Record<string, string> {
+  const p = rawPath(request);
+  const headers: Record<string, string> = { 'X-Content-Type-Options': 'nosniff' };
+  if (isContentPath(p)) {
+    // published files are public and sent without credentials
+    headers['Access-Control-Allow-Origin'] = '*';
+  } else if (isApiPath(p)) {
+    headers['Cache-Control'] = 'no-store';
+    headers.Vary = 'Origin';
+    const origin = request.headers.origin;
+    if (origin && appOrigins.has(origin)) headers['Access-Control-Allow-Origin'] = origin;
+  } else {
+    return headers;
+  }
+  return {
+    ...headers,
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+const ORIGIN = /^https?:\/\/[^/?#\s]+$/;
+
+/** The app's pages: scripts and frames of known origins only, and never framed themselves. */
+export function appPolicy(playerOrigin: string | undefined): string {
+  const frames = ["'self'", ...(playerOrigin ? [playerOrigin] : [])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into style elements at run time
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self' blob:",
+    `frame-src ${frames}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The player page: its one inline script by nonce, and framed by the app's origins only. */
+export function playerPolicy(nonce: string, appOrigins: Iterable<string>): string {
+  return [
+    "default-src 'self'",
+    `script-src 'nonce-${nonce}'`,
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`,
+  ].join('; ');
+}
+
+/** Website pages: shown inside the app's web page screen, so framed by the app only. */
+export function sitePolicy(appOrigins: Iterable<string>): string {
+  return [
+    "default-src 'self'",
+    "script-src 'none'",
+    "style-src 'unsafe-inline'",
+    "img-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'none'",
+    `frame-ancestors ${["'self'", ...appOrigins].join(' ')}`,
+  ].join('; ');
+}
 
 export function checkOptions(options: StartOptions): void {
   if (options.otpFixedCode !== undefined && !/^\d{4}$/.test(options.otpFixedCode)) {
@@ -84,11 +174,18 @@ export function checkOptions(options: StartOptions): void {
       'OTP_FIXED_CODE is refused in production mode: sign-in codes must be random there.',
     );
   }
-  if (
-    options.publicOrigin !== undefined &&
-    !/^https?:\/\/[^/?#\s]+$/.test(options.publicOrigin.replace(/\/$/, ''))
-  ) {
+  if (options.publicOrigin !== undefined && !ORIGIN.test(options.publicOrigin.replace(/\/$/, ''))) {
     throw new Error('PUBLIC_ORIGIN must be an origin such as https://korvale.example.');
+  }
+  // addresses handed out must never come from a Host header a client chose
+  if (options.production && options.publicOrigin === undefined) {
+    throw new Error(
+      'PUBLIC_ORIGIN is required in production mode: it is the origin of every address the service hands out.',
+    );
+  }
+  for (const origin of [...(options.appOrigins ?? []), options.playerOrigin ?? '']) {
+    if (origin !== '' && !ORIGIN.test(origin))
+      throw new Error(`"${origin}" is not an origin such as https://app.korvale.example.`);
   }
 }
 
@@ -102,6 +199,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const contentDir = path.join(dataDir, 'content');
   const webDir = path.resolve(options.webDir ?? path.join(__dirname, '..', '..', 'dist'));
   const publicOrigin = options.publicOrigin?.replace(/\/$/, '');
+  const appOrigins = new Set([
+    ...(options.appOrigins ?? []),
+    ...(production ? [] : DEV_SERVER_ORIGINS),
+    ...(publicOrigin ? [publicOrigin] : []),
+  ]);
+  const requestTimeoutMs = options.requestTimeoutMs ?? 30_000;
+  const siteCsp = sitePolicy(appOrigins);
+  const appCsp = appPolicy(options.playerOrigin);
+  const sendPage = (reply: FastifyReply, status: number, body: string) =>
+    html(reply, status, body, siteCsp);
 
   const db = openDatabase(dataDir);
   let url = '';
@@ -127,11 +234,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     options.onSms?.(mobile, code);
     if (log) console.log(`SMS to ${maskMobile(mobile)}: your Korvale code is ${code}`);
   };
+  const counters = new Counters(db, now, { ...DEFAULT_LIMITS, ...options.limits });
   const ctx: Context = {
     db,
     now,
-    otps: new Otps(db, now, options.otpFixedCode, deliverSms),
-    sessions: new Sessions(db, now),
+    counters,
+    otps: new Otps(db, now, counters, options.otpFixedCode, deliverSms),
+    sessions: new Sessions(db, now, { ...DEFAULT_SESSION_LIFETIMES, ...options.sessionLifetimes }),
     origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
   };
 
@@ -141,9 +250,16 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     logger: false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // a client that sends its request slowly is cut off, so it cannot hold a connection for long
+    requestTimeout: requestTimeoutMs,
+    connectionTimeout: 2 * requestTimeoutMs,
+    http: {
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.max(100, Math.min(30_000, requestTimeoutMs / 4)),
+    },
     // these are answered before routing and hooks, so the CORS headers are set here too
     frameworkErrors: (error, request, reply) => {
-      if (isCorsPath(rawPath(request))) corsHeaders(reply);
+      reply.headers(baseHeaders(request, appOrigins));
       switch (error.code) {
         case 'FST_ERR_BAD_URL':
           return json(reply, 400, 'The address is not valid: it has a malformed percent-escape.');
@@ -177,6 +293,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       // end rather than destroy at once, so the answer is flushed before the close
       socket.end(
         `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+          'X-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n' +
           `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         () => socket.destroy(),
       );
@@ -198,8 +315,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     }
   });
 
+  app.server.maxConnections = options.maxConnections ?? 1000;
   app.addHook('onRequest', async (request, reply) => {
-    if (isCorsPath(rawPath(request))) corsHeaders(reply);
+    reply.headers(baseHeaders(request, appOrigins));
   });
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
@@ -210,6 +328,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   }
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof TooMany)
+      reply.header('Retry-After', String(Math.max(1, Math.ceil(error.waitMs / 1000))));
     if (error instanceof ApiError) return json(reply, error.statusCode, error.message);
     switch (error.code) {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -244,7 +364,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
       catalogueRoutes(api, ctx);
       testRoutes(api, ctx);
       studentCornerRoutes(api, ctx);
-      pushDeviceRoutes(api, pushHub, CORS);
+      pushDeviceRoutes(api, pushHub, (request) => baseHeaders(request, appOrigins));
       api.options('/*', { config: { public: true } }, async (_request, reply) =>
         reply.code(204).send(),
       );
@@ -277,23 +397,31 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.get('/video/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return html(reply, 404, NOT_FOUND_PAGE);
+    if (!/^[A-Za-z0-9_-]{1,64}$/.test(id)) return sendPage(reply, 404, NOT_FOUND_PAGE);
     const query = request.query as Record<string, string | undefined>;
     const on = (flag: string | undefined) => flag === '1' || flag === 'true';
-    return html(reply, 200, videoPlayerPage(id, on(query.autoplay), on(query.loop)));
+    const nonce = crypto.randomBytes(16).toString('base64');
+    return html(
+      reply,
+      200,
+      videoPlayerPage(id, on(query.autoplay), on(query.loop), nonce),
+      playerPolicy(nonce, appOrigins),
+    );
   });
 
   const siteIndex = async (request: FastifyRequest, reply: FastifyReply) => {
     const page = (request.query as Record<string, string | undefined>).url;
-    if (page === undefined || page === '') return html(reply, 200, SITE_HOME);
-    if (page === 'terms') return html(reply, 200, TERMS);
-    if (page === 'privacy-policy') return html(reply, 200, PRIVACY);
-    return html(reply, 404, NOT_FOUND_PAGE);
+    if (page === undefined || page === '') return sendPage(reply, 200, SITE_HOME);
+    if (page === 'terms') return sendPage(reply, 200, TERMS);
+    if (page === 'privacy-policy') return sendPage(reply, 200, PRIVACY);
+    return sendPage(reply, 404, NOT_FOUND_PAGE);
   };
   app.get('/site', siteIndex);
   app.get('/site/', siteIndex);
-  app.get('/site/store/android', async (_request, reply) => html(reply, 200, storePage('android')));
-  app.get('/site/store/ios', async (_request, reply) => html(reply, 200, storePage('ios')));
+  app.get('/site/store/android', async (_request, reply) =>
+    sendPage(reply, 200, storePage('android')),
+  );
+  app.get('/site/store/ios', async (_request, reply) => sendPage(reply, 200, storePage('ios')));
   app.get('/site/results/:id', async (request, reply) => {
     const id = (request.params as { id: string }).id;
     const row = /^\d{1,9}$/.test(id)
@@ -304,7 +432,9 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           )
           .get(Number(id)) as { title: string; university: string; regulation: string } | undefined)
       : undefined;
-    return row ? html(reply, 200, resultPage(row, Number(id))) : html(reply, 404, NOT_FOUND_PAGE);
+    return row
+      ? sendPage(reply, 200, resultPage(row, Number(id)))
+      : sendPage(reply, 404, NOT_FOUND_PAGE);
   });
   app.get('/site/notices/:id', async (request, reply) => {
     const id = (request.params as { id: string }).id;
@@ -318,24 +448,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
           | { title: string; description: string; created_at: string; university: string }
           | undefined)
       : undefined;
-    return row ? html(reply, 200, noticePage(row)) : html(reply, 404, NOT_FOUND_PAGE);
+    return row ? sendPage(reply, 200, noticePage(row)) : sendPage(reply, 404, NOT_FOUND_PAGE);
   });
 
-  app.get('/site/*', async (_request, reply) => html(reply, 404, NOT_FOUND_PAGE));
-  app.get('/video/*', async (_request, reply) => html(reply, 404, NOT_FOUND_PAGE));
+  app.get('/site/*', async (_request, reply) => sendPage(reply, 404, NOT_FOUND_PAGE));
+  app.get('/video/*', async (_request, reply) => sendPage(reply, 404, NOT_FOUND_PAGE));
 
   app.get('/*', async (request, reply) => {
     const index = path.join(webDir, 'index.html');
-    if (!fs.existsSync(index)) return html(reply, 503, WEB_EXPORT_MISSING);
+    if (!fs.existsSync(index)) return sendPage(reply, 503, WEB_EXPORT_MISSING);
     const encoded = rawPath(request);
     const file = await resolveFile(webDir, encoded);
-    if (file)
-      return sendFile(reply, file, file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
+    if (file?.endsWith('.html'))
+      return sendFile(reply.header('Content-Security-Policy', appCsp), file, 'no-cache');
+    if (file) return sendFile(reply, file, 'public, max-age=3600');
     const segments = safeSegments(encoded);
     // app routes are extension-less paths; a missing asset stays a 404
     if (!segments || /\.[A-Za-z0-9]+$/.test(segments.at(-1) ?? ''))
       return json(reply, 404, 'Not found.');
-    return sendFile(reply, index, 'no-cache');
+    return sendFile(reply.header('Content-Security-Policy', appCsp), index, 'no-cache');
   });
 
   try {

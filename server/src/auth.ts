@@ -1,10 +1,8 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
+import { type Counters, waitText } from './limits';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
-export const OTP_MAX_WRONG = 5;
-export const OTP_SEND_WINDOW_MS = 10 * 60 * 1000;
-export const OTP_MAX_SENDS = 5;
 /**
  * The app logs the device out before it deletes the account, with the same token,
  * so a token revoked by logout may still delete its own account for a short while.
@@ -12,7 +10,8 @@ export const OTP_MAX_SENDS = 5;
 export const DELETE_AFTER_LOGOUT_MS = 2 * 60 * 1000;
 
 export type OtpPurpose = 'login' | 'signup';
-export type Outcome = { ok: true } | { ok: false; message: string };
+/** A refusal with `waitMs` is a spent budget: the caller answers 429 with a Retry-After. */
+export type Outcome = { ok: true } | { ok: false; message: string; waitMs?: number };
 
 const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest('hex');
 
@@ -23,6 +22,7 @@ export class Otps {
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly counters: Counters,
     private readonly fixedCode: string | undefined,
     private readonly deliver: (mobile: string, code: string) => void,
   ) {}
@@ -31,36 +31,60 @@ export class Otps {
     return sha256(`${salt}:${mobile}:${purpose}:${code}`);
   }
 
-  /** Issues a fresh code, replacing any earlier one for the same number and purpose. */
-  issue(mobile: string, purpose: OtpPurpose): Outcome {
-    const now = this.now();
-    const db = this.db;
-    db.prepare('DELETE FROM otp_sends WHERE sent_at <= ?').run(now - OTP_SEND_WINDOW_MS);
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE mobile = ?')
-      .get(mobile) as { n: number };
-    if (n >= OTP_MAX_SENDS) {
-      return {
-        ok: false,
-        message: 'Too many requests for this number. Please wait a few minutes and try again.',
-      };
+  /** A number with too many wrong codes lately takes neither new codes nor guesses. */
+  private locked(mobile: string): Outcome | undefined {
+    const waitMs = this.counters.blockedFor('wrongCodesPerNumber', mobile);
+    if (waitMs === 0) return undefined;
+    return {
+      ok: false,
+      waitMs,
+      message: `Too many wrong codes for this number, so it is locked for now. Please try again ${waitText(waitMs)}.`,
+    };
+  }
+
+  /**
+   * Issues a fresh code, replacing any earlier one for the same number and purpose. Sends count
+   * against the number, the client's address and the service as a whole.
+   */
+  issue(mobile: string, purpose: OtpPurpose, client: string): Outcome {
+    const locked = this.locked(mobile);
+    if (locked) return locked;
+    const taken = this.counters.take([
+      ['sendsPerNumber', mobile],
+      ['sendsPerClient', client],
+      ['sendsTotal', '*'],
+    ]);
+    if (!taken.ok) {
+      const when = waitText(taken.waitMs);
+      const message =
+        taken.name === 'sendsPerNumber'
+          ? `Too many requests for this number. Please try again ${when}.`
+          : taken.name === 'sendsPerClient'
+            ? `Too many requests from your network. Please try again ${when}.`
+            : `We are sending too many codes right now. Please try again ${when}.`;
+      return { ok: false, message, waitMs: taken.waitMs };
     }
+    const now = this.now();
     const code = this.fixedCode ?? String(crypto.randomInt(0, 10000)).padStart(4, '0');
     const salt = crypto.randomBytes(16).toString('hex');
-    db.transaction(() => {
-      db.prepare('INSERT INTO otp_sends (mobile, sent_at) VALUES (?, ?)').run(mobile, now);
-      db.prepare(
+    this.db
+      .prepare(
         `INSERT INTO otps (mobile, purpose, salt, code_hash, expires_at, wrong_tries) VALUES (?, ?, ?, ?, ?, 0)
          ON CONFLICT (mobile, purpose) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
            expires_at = excluded.expires_at, wrong_tries = 0`,
-      ).run(mobile, purpose, salt, this.hash(salt, mobile, purpose, code), now + OTP_TTL_MS);
-    })();
+      )
+      .run(mobile, purpose, salt, this.hash(salt, mobile, purpose, code), now + OTP_TTL_MS);
     this.deliver(mobile, code);
     return { ok: true };
   }
 
-  /** A right code is used up; wrong tries count against the code until it is void. */
+  /**
+   * A right code is used up. A wrong one counts against the code, which is void after a few, and
+   * against the number, which is locked for a while after more.
+   */
   verify(mobile: string, purpose: OtpPurpose, code: string): Outcome {
+    const locked = this.locked(mobile);
+    if (locked) return locked;
     const row = this.db
       .prepare(
         'SELECT salt, code_hash, expires_at, wrong_tries FROM otps WHERE mobile = ? AND purpose = ?',
@@ -80,36 +104,79 @@ export class Otps {
       forget();
       return { ok: true };
     }
+    this.counters.record('wrongCodesPerNumber', mobile);
+    const lockMs = this.counters.blockedFor('wrongCodesPerNumber', mobile);
+    if (lockMs > 0) {
+      forget();
+      // this guess was checked, so it is answered like any wrong code; the next ones are refused
+      return {
+        ok: false,
+        message: `Invalid OTP. Too many wrong codes for this number, so it is locked for now. Please try again ${waitText(lockMs)}.`,
+      };
+    }
     const tries = row.wrong_tries + 1;
-    if (tries >= OTP_MAX_WRONG) {
+    const perCode = this.counters.limits.wrongCodesPerCode;
+    if (tries >= perCode) {
       forget();
       return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     }
     this.db
       .prepare('UPDATE otps SET wrong_tries = ? WHERE mobile = ? AND purpose = ?')
       .run(tries, mobile, purpose);
-    const left = OTP_MAX_WRONG - tries;
+    const left = perCode - tries;
     return { ok: false, message: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
   }
 
+  /** The codes of a deleted account; its wrong-code count stays, so deletion unlocks nothing. */
   forgetNumber(mobile: string): void {
     this.db.prepare('DELETE FROM otps WHERE mobile = ?').run(mobile);
-    this.db.prepare('DELETE FROM otp_sends WHERE mobile = ?').run(mobile);
   }
 }
 
 export type Session = { userId: number; tokenHash: string; revokedAt: number | null };
 
+/** How long a token lives: from sign-in at most, and between two uses at most. */
+export type SessionLifetimes = { absoluteMs: number; idleMs: number };
+
+const DAY = 24 * 60 * 60 * 1000;
+export const DEFAULT_SESSION_LIFETIMES: SessionLifetimes = {
+  absoluteMs: 90 * DAY,
+  idleMs: 30 * DAY,
+};
+// a use is written down at most this often, so reads do not each cost a write
+const TOUCH_EVERY_MS = 60 * 1000;
+
 /** Bearer tokens: random, handed out once, kept only as SHA-256 hashes. */
 export class Sessions {
+  private lastPurge = 0;
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number,
+    private readonly lifetimes: SessionLifetimes = DEFAULT_SESSION_LIFETIMES,
   ) {}
+
+  /** Drops expired tokens, and revoked ones once the deletion grace is over. */
+  private purge(now: number): void {
+    if (now - this.lastPurge < TOUCH_EVERY_MS) return;
+    this.lastPurge = now;
+    this.db
+      .prepare(
+        `DELETE FROM sessions WHERE created_at <= ? OR last_used_at <= ?
+           OR (revoked_at IS NOT NULL AND revoked_at < ?)`,
+      )
+      .run(
+        now - this.lifetimes.absoluteMs,
+        now - this.lifetimes.idleMs,
+        now - DELETE_AFTER_LOGOUT_MS,
+      );
+  }
 
   /** One token per device: signing in again on a device replaces its earlier token. */
   create(userId: number, deviceId: string | undefined): string {
     const token = crypto.randomBytes(32).toString('base64url');
+    const now = this.now();
+    this.purge(now);
     this.db.transaction(() => {
       if (deviceId) {
         this.db
@@ -118,28 +185,49 @@ export class Sessions {
       }
       this.db
         .prepare(
-          'INSERT INTO sessions (token_hash, user_id, device_id, created_at) VALUES (?, ?, ?, ?)',
+          'INSERT INTO sessions (token_hash, user_id, device_id, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
         )
-        .run(sha256(token), userId, deviceId ?? null, this.now());
+        .run(sha256(token), userId, deviceId ?? null, now, now);
     })();
     return token;
   }
 
+  /** The session of a token that is still alive; a use keeps it from going idle. */
   find(token: string): Session | undefined {
+    const now = this.now();
+    this.purge(now);
     const row = this.db
-      .prepare('SELECT user_id, token_hash, revoked_at FROM sessions WHERE token_hash = ?')
+      .prepare(
+        'SELECT user_id, token_hash, revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?',
+      )
       .get(sha256(token)) as
-      { user_id: number; token_hash: string; revoked_at: number | null } | undefined;
-    return row && { userId: row.user_id, tokenHash: row.token_hash, revokedAt: row.revoked_at };
+      | {
+          user_id: number;
+          token_hash: string;
+          revoked_at: number | null;
+          created_at: number;
+          last_used_at: number;
+        }
+      | undefined;
+    if (!row) return undefined;
+    if (
+      now - row.created_at >= this.lifetimes.absoluteMs ||
+      now - row.last_used_at >= this.lifetimes.idleMs
+    ) {
+      this.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(row.token_hash);
+      return undefined;
+    }
+    if (row.revoked_at === null && now - row.last_used_at >= TOUCH_EVERY_MS) {
+      this.db
+        .prepare('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?')
+        .run(now, row.token_hash);
+    }
+    return { userId: row.user_id, tokenHash: row.token_hash, revokedAt: row.revoked_at };
   }
 
   /** Revokes the caller's current token and, when named, every token of the caller on that device. */
   logout(session: Session, deviceId: string | undefined): void {
     const now = this.now();
-    // revoked rows older than the deletion grace are of no further use
-    this.db
-      .prepare('DELETE FROM sessions WHERE revoked_at IS NOT NULL AND revoked_at < ?')
-      .run(now - DELETE_AFTER_LOGOUT_MS);
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE token_hash = ? AND revoked_at IS NULL')
       .run(now, session.tokenHash);

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Otps, Session, Sessions } from './auth';
 import type { Db } from './db';
 import { ApiError } from './http';
+import { type Counters, type LimitName, waitText } from './limits';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -20,6 +21,7 @@ export interface Context {
   db: Db;
   otps: Otps;
   sessions: Sessions;
+  counters: Counters;
   now: () => number;
   origin: (request: FastifyRequest) => string;
 }
@@ -31,3 +33,23 @@ export function callerOf(request: FastifyRequest): Session {
 }
 
 export const isoNow = (ctx: Context) => new Date(ctx.now()).toISOString();
+
+/** A spent budget: 429 with a Retry-After and the envelope's message. */
+export class TooMany extends ApiError {
+  constructor(
+    message: string,
+    readonly waitMs: number,
+  ) {
+    super(429, message);
+  }
+}
+
+/** Counts a write against each named budget, or refuses it when one is spent. */
+export function takeBudget(ctx: Context, budgets: [LimitName, string][], what: string): void {
+  const taken = ctx.counters.take(budgets);
+  if (!taken.ok)
+    throw new TooMany(
+      `Too many ${what}. Please try again ${waitText(taken.waitMs)}.`,
+      taken.waitMs,
+    );
+}

@@ -178,6 +178,14 @@ const MIGRATIONS: string[] = [
   `
   CREATE TABLE push_devices (token_hash TEXT PRIMARY KEY, created_at TEXT NOT NULL);
   `,
+  `
+  DROP TABLE otp_sends;
+  CREATE TABLE rate_events (bucket TEXT NOT NULL, key TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX rate_events_key ON rate_events(bucket, key, at);
+  CREATE INDEX rate_events_at ON rate_events(at);
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  `,
 ];
 
 export function openDatabase(dataDir: string): Db {
@@ -185,6 +193,9 @@ export function openDatabase(dataDir: string): Db {
   const db = new Database(path.join(dataDir, 'korvale.sqlite'));
   try {
     db.pragma('journal_mode = WAL');
+    // WAL's default here (NORMAL) may lose the last commits when the machine crashes; FULL syncs
+    // every commit, so an acknowledged write survives an operating-system crash too
+    db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
     migrate(db);
   } catch (error) {

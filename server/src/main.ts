@@ -1,7 +1,8 @@
 /**
  * Runs the stand-in service from the command line. Settings come from the environment:
  * PORT (8080), DATA_DIR (.data), OTP_FIXED_CODE (four digits, not in production),
- * NODE_ENV=production, PUBLIC_ORIGIN (optional).
+ * NODE_ENV=production, PUBLIC_ORIGIN (required in production), APP_ORIGINS, PLAYER_ORIGIN,
+ * SESSION_MAX_DAYS, SESSION_IDLE_DAYS, REQUEST_TIMEOUT_SECONDS, MAX_CONNECTIONS.
  */
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from './app';
@@ -12,11 +13,25 @@ function fail(message: string): never {
   process.exit(1);
 }
 
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A whole number setting of at least 1, or undefined when unset. */
+function count(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const text = env[name];
+  if (text === undefined || text === '') return undefined;
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    fail(`${name} must be a whole number of at least 1, not "${text}".`);
+  return Number(text);
+}
+
 function readOptions(env: NodeJS.ProcessEnv): StartOptions {
   const portText = env.PORT ?? '8080';
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
     fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
   const fixed = env.OTP_FIXED_CODE === '' ? undefined : env.OTP_FIXED_CODE;
+  const maxDays = count(env, 'SESSION_MAX_DAYS');
+  const idleDays = count(env, 'SESSION_IDLE_DAYS');
+  const timeout = count(env, 'REQUEST_TIMEOUT_SECONDS');
   return {
     port: Number(portText),
     host: '0.0.0.0',
@@ -24,6 +39,17 @@ function readOptions(env: NodeJS.ProcessEnv): StartOptions {
     otpFixedCode: fixed,
     production: env.NODE_ENV === 'production',
     publicOrigin: env.PUBLIC_ORIGIN || undefined,
+    appOrigins: (env.APP_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
+    playerOrigin: env.PLAYER_ORIGIN || undefined,
+    sessionLifetimes: {
+      ...(maxDays !== undefined && { absoluteMs: maxDays * DAY }),
+      ...(idleDays !== undefined && { idleMs: idleDays * DAY }),
+    },
+    requestTimeoutMs: timeout === undefined ? undefined : timeout * 1000,
+    maxConnections: count(env, 'MAX_CONNECTIONS'),
     log: true,
   };
 }

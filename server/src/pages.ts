@@ -114,7 +114,12 @@ export const WEB_EXPORT_MISSING = `<!doctype html>
  * Stands in for the embeddable video player: it shows the video id, obeys
  * "autoplay" and "loop", and can go full screen. The "video" is a timed animation.
  */
-export function videoPlayerPage(id: string, autoplay: boolean, loop: boolean): string {
+export function videoPlayerPage(
+  id: string,
+  autoplay: boolean,
+  loop: boolean,
+  nonce: string,
+): string {
   const safeId = escapeHtml(id);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
@@ -150,7 +155,7 @@ export function videoPlayerPage(id: string, autoplay: boolean, loop: boolean): s
     <button id="fullscreen" type="button">Full screen</button>
   </div>
 </div>
-<script>
+<script nonce="${nonce}">
 (function () {
   var LENGTH = 90, autoplay = ${autoplay}, loop = ${loop};
   var position = 0, playing = false, last = 0, ended = false;

@@ -103,7 +103,12 @@ function optionalMessageText(body: Body, key: string): string | undefined {
 }
 
 /** Device registration and streams, under /api; both work without a signed-in student. */
-export function pushDeviceRoutes(api: FastifyInstance, hub: PushHub, cors: Record<string, string>) {
+/** `headers` gives the stream the headers every answer carries, as it writes its own head. */
+export function pushDeviceRoutes(
+  api: FastifyInstance,
+  hub: PushHub,
+  headers: (request: FastifyRequest) => Record<string, string>,
+) {
   api.post('/push/devices', { config: { public: true } }, async () => ({
     Status: 1,
     Message: 'Device registered.',
@@ -120,7 +125,7 @@ export function pushDeviceRoutes(api: FastifyInstance, hub: PushHub, cors: Recor
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {
-        ...cors,
+        ...headers(request),
         'Content-Type': 'text/event-stream; charset=utf-8',
         'Cache-Control': 'no-cache, no-transform',
         Connection: 'keep-alive',

@@ -358,6 +358,77 @@ describe('sessions, logout and deletion', () => {
   });
 });
 
+describe('session lifetimes', () => {
+  const DAY = 24 * 60 * MINUTE;
+  let h: Awaited<ReturnType<typeof harness>>;
+  beforeEach(async () => {
+    h = await harness();
+  });
+  afterEach(() => h.close());
+
+  async function login(deviceId?: string): Promise<string> {
+    await h.sendLogin();
+    const body: Record<string, string> = { MobileNumber: DEMO_MOBILE, OTP: h.lastCode() };
+    if (deviceId) body.DeviceId = deviceId;
+    return (await api(h.server, '/user/login/verifyotp', { body })).json.token;
+  }
+  const me = (token: string) => api(h.server, '/user/me', { token });
+  const storedSessions = () => {
+    const db = new Database(path.join(h.dataDir, 'korvale.sqlite'), { readonly: true });
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number };
+    db.close();
+    return n;
+  };
+
+  it('a token unused for 30 days expires; one in use lives on', async () => {
+    const idle = await login('phone');
+    const busy = await login('tablet');
+    for (let day = 0; day < 40; day++) {
+      h.clock.now += DAY;
+      expect((await me(busy)).status).toBe(200);
+    }
+    const expired = await me(idle);
+    expect(expired.status).toBe(401);
+    expect(expired.json).toEqual({ Status: 0, Message: 'Please log in to continue.' });
+  });
+
+  it('a token in daily use still expires 90 days after sign-in', async () => {
+    const token = await login();
+    for (let day = 1; day < 90; day++) {
+      h.clock.now += DAY;
+      expect((await me(token)).status).toBe(200);
+    }
+    h.clock.now += DAY;
+    expect((await me(token)).status).toBe(401);
+  });
+
+  it('expired and revoked tokens are purged from the database', async () => {
+    const revoked = await login('a');
+    await login('b');
+    await api(h.server, '/user/logout', { token: revoked, body: {} });
+    expect(storedSessions()).toBe(2);
+    h.clock.now += 31 * DAY;
+    const fresh = await login('c');
+    expect(storedSessions()).toBe(1);
+    expect((await me(fresh)).status).toBe(200);
+  });
+
+  it('takes its lifetimes from settings', async () => {
+    const short = await startServer({
+      otpFixedCode: '1234',
+      now: () => h.clock.now,
+      sessionLifetimes: { idleMs: 10 * MINUTE },
+    });
+    try {
+      const token = await signIn(short);
+      h.clock.now += 11 * MINUTE;
+      expect((await api(short, '/user/me', { token })).status).toBe(401);
+    } finally {
+      await short.close();
+    }
+  });
+});
+
 describe('e-mail addresses', () => {
   let server: RunningServer;
   let token: string;
@@ -425,7 +496,12 @@ describe('development and production modes', () => {
 
   it('production: codes reach neither the log nor the SMS hook', async () => {
     const onSms = jest.fn();
-    const server = await startServer({ log: true, production: true, onSms });
+    const server = await startServer({
+      log: true,
+      production: true,
+      publicOrigin: 'https://korvale.example',
+      onSms,
+    });
     try {
       const sent = await api(server, '/user/login/sendotp', {
         body: { MobileNumber: DEMO_MOBILE },
@@ -444,9 +520,10 @@ describe('development and production modes', () => {
   it.each([
     [
       'production with a fixed code',
-      { production: true, otpFixedCode: '1234' },
+      { production: true, publicOrigin: 'https://korvale.example', otpFixedCode: '1234' },
       /refused in production/,
     ],
+    ['production without a public origin', { production: true }, /PUBLIC_ORIGIN is required/],
     ['a code of three digits', { otpFixedCode: '123' }, /four digits/],
     ['a code with letters', { otpFixedCode: '12ab' }, /four digits/],
   ])('refuses to start: %s', async (_what, options, message) => {

@@ -153,7 +153,11 @@ describe('test attempts', () => {
     const other = await signUp(server, '9866666666');
     expect((await get('/testattempts/detail/2', other)).Status).toBe(0);
     await post('/testattempts/add', report, other);
-    await post('/testattempts/add', { ...report, StartDatetime: '2025/03/02 11:00:00' }, other);
+    await post(
+      '/testattempts/add',
+      { ...report, StartDatetime: '2025/03/02 11:00:00', Enddatetime: '2025/03/02 11:01:00' },
+      other,
+    );
     const mine = await get('/testattempts/detail/2');
     const theirs = await get('/testattempts/detail/2', other);
     expect(mine).toEqual({ Status: 0, Message: expect.any(String) });

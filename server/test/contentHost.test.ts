@@ -239,18 +239,25 @@ describe('the web export', () => {
 });
 
 describe('cross-origin calls and absolute addresses', () => {
-  it('answers the preflight of the API and marks content as shareable', async () => {
+  it.each([
+    ['the development server', 'http://localhost:8081', 'http://localhost:8081'],
+    ['another site', 'https://evil.example', undefined],
+  ])('answers the preflight of the API from %s', async (_what, origin, allowed) => {
     const preflight = await call(server.url, '/api/user/me', {
       method: 'OPTIONS',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'GET',
         'access-control-request-headers': 'authorization',
       },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('*');
+    expect(preflight.headers['access-control-allow-origin']).toBe(allowed);
+    expect(preflight.headers.vary).toMatch(/Origin/);
     expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  });
+
+  it('marks content as shareable and website pages not', async () => {
     const file = await call(server.url, '/content/images/banners/banner-1.png');
     expect(file.headers['access-control-allow-origin']).toBe('*');
     expect(

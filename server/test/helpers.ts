@@ -18,6 +18,8 @@ export type Call = {
   /** Sent as JSON unless a string (sent as it is). */
   body?: unknown;
   headers?: Record<string, string>;
+  /** The loopback address to call from (127.0.0.2 is another client). */
+  from?: string;
 };
 
 /**
@@ -47,6 +49,7 @@ export function call(base: string, path: string, options: Call = {}): Promise<An
         path,
         method: options.method ?? (payload === undefined ? 'GET' : 'POST'),
         headers,
+        localAddress: options.from,
         agent: false,
       },
       (res) => {

@@ -5,10 +5,14 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
+// Modules that hold several pages: one chunk each.
+const pending = () => import('../screens/pending/PendingScreens');
+const lectures = () => import('../screens/lectures/LectureLists');
+
 /**
  * Every page of the root stack, one line each. Only the launch path (splash and login) is in the
  * start-up bundle; every other page is a `lazyScreen` line, whose code the web app fetches the
- * first time the page opens.
+ * first time the page opens (phones and tests take it at start-up).
  */
 export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   Splash: SplashScreen,
@@ -20,10 +24,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     'OtpVerificationScreen',
   ),
   HomeTabs: lazyScreen(() => import('../screens/home/HomeTabs'), 'HomeTabs'),
-  CoursePlayList: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'CoursePlayListPendingScreen',
-  ),
+  CoursePlayList: lazyScreen(pending, 'CoursePlayListPendingScreen'),
   FullScreenVimeoPlayer: lazyScreen(
     () => import('../screens/media/FullScreenVimeoPlayerWidget'),
     'FullScreenVimeoPlayerWidget',
@@ -32,40 +33,22 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('../screens/media/WebViewWidgetScreen'),
     'WebViewWidgetScreen',
   ),
-  Search: lazyScreen(() => import('../screens/pending/PendingScreens'), 'SearchPendingScreen'),
-  SelectSubject: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'SelectSubjectPendingScreen',
-  ),
-  PreviousPaper: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'PreviousPaperPendingScreen',
-  ),
-  Notification: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'NotificationPendingScreen',
-  ),
-  SubjectDemoList: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'SubjectDemoListPendingScreen',
-  ),
-  ModelPapersList: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'ModelPapersListPendingScreen',
-  ),
-  CrtVideoList: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'CrtVideoListPendingScreen',
-  ),
-  SubjectsList: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'SubjectsListPendingScreen',
-  ),
-  CourseDetails: lazyScreen(
-    () => import('../screens/pending/PendingScreens'),
-    'CourseDetailsPendingScreen',
-  ),
-  PdfView: lazyScreen(() => import('../screens/pending/PendingScreens'), 'PdfViewPendingScreen'),
+  Search: lazyScreen(() => import('../screens/search/SearchScreen'), 'SearchScreen'),
+  SelectSubject: lazyScreen(pending, 'SelectSubjectPendingScreen'),
+  SubjectsList: lazyScreen(pending, 'SubjectsListPendingScreen'),
+  CourseDetails: lazyScreen(pending, 'CourseDetailsPendingScreen'),
+  PdfView: lazyScreen(pending, 'PdfViewPendingScreen'),
+  PreviousPaper: lazyScreen(pending, 'PreviousPaperPendingScreen'),
+  Notification: lazyScreen(pending, 'NotificationPendingScreen'),
+  SubjectDemoList: lazyScreen(lectures, 'SubjectDemoList'),
+  ModelPapersList: lazyScreen(lectures, 'ModelPapersList'),
+  CrtVideoList: lazyScreen(lectures, 'CrtVideoList'),
+  Profile: lazyScreen(() => import('../screens/account/ProfileScreen'), 'ProfileScreen'),
+  EditProfile: lazyScreen(() => import('../screens/account/EditProfile'), 'EditProfile'),
+  Support: lazyScreen(() => import('../screens/drawer/SupportScreen'), 'SupportScreen'),
+  Refer: lazyScreen(() => import('../screens/drawer/ReferScreen'), 'ReferScreen'),
+  GetQuestionPapers: lazyScreen(pending, 'QuestionPapersPendingScreen'),
+  Tests: lazyScreen(pending, 'TestsPendingScreen'),
 };
 
 /** Fetches a page's code ahead of its opening; pages of the start-up bundle are there already. */

@@ -39,6 +39,12 @@ export type RootStackParamList = {
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };
+  Profile: undefined;
+  EditProfile: undefined;
+  Support: undefined;
+  Refer: undefined;
+  GetQuestionPapers: undefined;
+  Tests: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -23,6 +23,11 @@ const opened: RouteName[] = [
   'FullScreenVimeoPlayer',
   'WebViewWidget',
   'Login',
+  'Profile',
+  'Support',
+  'Refer',
+  'GetQuestionPapers',
+  'Tests',
 ];
 
 /** The home tabs on a real navigator, over the given stores. */

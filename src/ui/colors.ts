@@ -15,4 +15,13 @@ export const AppColors = {
   darkText: '#333333',
   /** The dimmed page behind a dialog. */
   scrim: 'rgba(0,0,0,0.45)',
+  /** The drawer's dividers, a faint white on the brand colour. */
+  drawerDivider: '#FFFFFF21',
+  /** The referral code's strip, a faint warm white. */
+  codeStrip: '#F7F6F433',
+  /** The outside sites' own marks. */
+  whatsapp: '#25D366',
+  facebook: '#1877F2',
+  telegram: '#229ED9',
+  gmail: '#EA4335',
 } as const;

@@ -2,8 +2,29 @@
 // Each set holds only the glyphs the app draws, over a font cut to them.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+export const FontAwesome = createIconSet(
+  { 'facebook-square': 61570, telegram: 62150, whatsapp: 62002 },
+  'KorvaleFontAwesome',
+  require('../../assets/fonts/FontAwesome.ttf'),
+);
 export const MaterialCommunityIcons = createIconSet(
-  { 'account-outline': 983059, cellphone: 983324, 'email-outline': 983536, 'gift-outline': 983713 },
+  {
+    account: 983044,
+    'account-outline': 983059,
+    cellphone: 983324,
+    'clipboard-check-outline': 985256,
+    'content-copy': 983439,
+    email: 983534,
+    'email-outline': 983536,
+    'file-document-outline': 985582,
+    'gift-outline': 983713,
+    gmail: 983723,
+    'link-variant': 983865,
+    logout: 983875,
+    'message-text-outline': 983914,
+    'phone-outline': 986608,
+    'shield-lock-outline': 986316,
+  },
   'KorvaleMaterialCommunityIcons',
   require('../../assets/fonts/MaterialCommunityIcons.ttf'),
 );

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { callerOf, isoNow, type Context } from '../context';
+import { callerOf, isoNow, takeBudget, TooMany, type Context } from '../context';
+import type { Outcome } from '../auth';
+import { waitText } from '../limits';
 import { ApiError, Body, pathId, refusal } from '../http';
 import { userRecord, type UserRow } from '../records';
 
@@ -37,6 +39,12 @@ function newReferralCode(ctx: Context, name: string): string {
   }
 }
 
+/** A spent budget becomes a 429; any other refusal is the usual envelope. */
+function refused(outcome: Outcome & { ok: false }) {
+  if (outcome.waitMs !== undefined) throw new TooMany(outcome.message, outcome.waitMs);
+  return refusal(outcome.message);
+}
+
 export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   const signedIn = (user: UserRow, token: string, message: string, origin: string) => ({
     Status: 1,
@@ -50,10 +58,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
     if (!userByMobile(ctx, mobile))
       return refusal('This mobile number is not registered. Please sign up.');
-    const sent = ctx.otps.issue(mobile, 'login');
-    return sent.ok
-      ? { Status: 1, Message: 'OTP sent to your mobile number.' }
-      : refusal(sent.message);
+    const sent = ctx.otps.issue(mobile, 'login', request.ip);
+    return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refused(sent);
   });
 
   api.post('/user/signup/sendotp', { config: { public: true } }, async (request) => {
@@ -65,10 +71,8 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (problem) return refusal(problem);
     if (userByMobile(ctx, mobile))
       return refusal('This mobile number is already registered. Please log in.');
-    const sent = ctx.otps.issue(mobile, 'signup');
-    return sent.ok
-      ? { Status: 1, Message: 'OTP sent to your mobile number.' }
-      : refusal(sent.message);
+    const sent = ctx.otps.issue(mobile, 'signup', request.ip);
+    return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refused(sent);
   });
 
   api.post('/user/login/verifyotp', { config: { public: true } }, async (request) => {
@@ -79,7 +83,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const user = userByMobile(ctx, mobile);
     if (!user) return refusal('This mobile number is not registered. Please sign up.');
     const checked = ctx.otps.verify(mobile, 'login', code);
-    if (!checked.ok) return refusal(checked.message);
+    if (!checked.ok) return refused(checked);
     const token = ctx.sessions.create(user.id, deviceId || undefined);
     return signedIn(user, token, 'Logged in successfully.', ctx.origin(request));
   });
@@ -97,8 +101,16 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (problem) return refusal(problem);
     if (userByMobile(ctx, mobile))
       return refusal('This mobile number is already registered. Please log in.');
+    // checked before the code, so a refusal here does not use the code up
+    const wait = ctx.counters.blockedFor('signUpsPerClient', request.ip);
+    if (wait > 0)
+      throw new TooMany(
+        `Too many new accounts from your network. Please try again ${waitText(wait)}.`,
+        wait,
+      );
     const checked = ctx.otps.verify(mobile, 'signup', code);
-    if (!checked.ok) return refusal(checked.message);
+    if (!checked.ok) return refused(checked);
+    ctx.counters.record('signUpsPerClient', request.ip);
     const stamp = isoNow(ctx);
     const created = ctx.db
       .prepare(
@@ -193,6 +205,14 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       return refusal("Please tell us what's on your mind.");
     if (Object.values(fields).some((v) => v !== undefined && v.length > 5000))
       return refusal('Please keep your message shorter.');
+    takeBudget(
+      ctx,
+      [
+        ['supportPerAccount', String(caller.userId)],
+        ['supportPerClient', request.ip],
+      ],
+      'messages to support',
+    );
     ctx.db
       .prepare(
         'INSERT INTO support_requests (user_id, name, mobile, email, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',

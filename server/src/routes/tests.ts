@@ -1,8 +1,27 @@
 import type { FastifyInstance } from 'fastify';
-import { callerOf, isoNow, type Context } from '../context';
+import { callerOf, isoNow, takeBudget, type Context } from '../context';
 import { absolute, badRequest, Body, notFound, pathId, refusal } from '../http';
 
-const LOCAL_TIME = /^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}$/;
+const LOCAL_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** "2024/04/05 14:03:09" as a comparable number, or undefined when it is no real time. */
+function localTime(text: string): number | undefined {
+  const parts = LOCAL_TIME.exec(text)?.slice(1).map(Number);
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second] = parts;
+  const stamp = Date.UTC(year, month - 1, day, hour, minute, second);
+  const back = new Date(stamp);
+  // Date.UTC rolls 2024/02/30 over into March; a real time reads back the same
+  const real =
+    year >= 1970 &&
+    back.getUTCFullYear() === year &&
+    back.getUTCMonth() === month - 1 &&
+    back.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
+  return real ? stamp : undefined;
+}
 /**
  * The app reports an attempt in the background and asks for it at the same moment,
  * so a detail request briefly waits for a report that is still on its way.
@@ -134,13 +153,25 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
     const testId = body.int('TestID');
     const start = body.text('StartDatetime');
     const end = body.text('Enddatetime');
-    for (const [key, value] of [
+    const times = [
       ['StartDatetime', start],
       ['Enddatetime', end],
-    ]) {
-      if (!LOCAL_TIME.test(value)) throw badRequest(`"${key}" must look like 2024/04/05 14:03:09.`);
-    }
+    ].map(([key, value]) => {
+      const time = localTime(value);
+      if (time === undefined)
+        throw badRequest(`"${key}" must be a real time written like 2024/04/05 14:03:09.`);
+      return time;
+    });
+    if (times[1] < times[0]) throw badRequest('"Enddatetime" must not be before "StartDatetime".');
     testById(testId);
+    takeBudget(
+      ctx,
+      [
+        ['attemptsPerAccount', String(caller.userId)],
+        ['attemptsPerClient', request.ip],
+      ],
+      'test reports',
+    );
     const stamp = isoNow(ctx);
     db.prepare(
       `INSERT INTO test_attempts (test_id, user_id, start_datetime, end_datetime, status, created_at, updated_at)

@@ -12,7 +12,8 @@ import { AppColors } from '../../ui/colors';
 import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import { PendingAccountsScreen } from '../pending/PendingScreens';
+import { AccountsScreen } from '../account/AccountsScreen';
+import { DrawerPage } from '../drawer/DrawerPage';
 import { HomeScreen } from './HomeScreen';
 import { TabPageActive } from './tabPage';
 
@@ -21,7 +22,7 @@ const tabs: { label: string; icon: number; page: ComponentType }[] = [
   {
     label: 'Account',
     icon: require('../../../assets/icons/tabs/Profile.svg'),
-    page: PendingAccountsScreen,
+    page: AccountsScreen,
   },
 ];
 
@@ -109,11 +110,6 @@ function TabsBody() {
       />
     </View>
   );
-}
-
-/** Filled by the drawer's own pages later; the slot and its edge swipe exist already. */
-function DrawerPage() {
-  return <View testID="drawer-page" style={{ flex: 1, backgroundColor: AppColors.white }} />;
 }
 
 const Drawer = createDrawerNavigator();

@@ -1,10 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler } from 'react-native';
-
 import type { ScreenProps } from '../../navigation/types';
-import { useAppStores } from '../../state/AppStores';
-import { useTabPageActive } from '../home/tabPage';
 import { PendingScreen } from './PendingScreen';
 
 /** Pages whose own screens are still being built; each moves out when its screen lands. */
@@ -17,10 +11,6 @@ export function CoursePlayListPendingScreen({ route }: ScreenProps<'CoursePlayLi
       detail={videoId ? `Video ${videoId}` : `Subject ${subjectId ?? ''}`}
     />
   );
-}
-
-export function SearchPendingScreen() {
-  return <PendingScreen title="Search" detail="Search lectures by tag." />;
 }
 
 export function SelectSubjectPendingScreen({ route }: ScreenProps<'SelectSubject'>) {
@@ -46,18 +36,12 @@ export function NotificationPendingScreen() {
   return <PendingScreen title="Notifications" detail="News published by your university." />;
 }
 
-export function SubjectDemoListPendingScreen({ route }: ScreenProps<'SubjectDemoList'>) {
-  return <PendingScreen title="Subject Demo" detail={`${route.params.demoVideos.length} videos`} />;
+export function QuestionPapersPendingScreen() {
+  return <PendingScreen title="Question Papers" detail="Papers by university and course." />;
 }
 
-export function ModelPapersListPendingScreen({ route }: ScreenProps<'ModelPapersList'>) {
-  return (
-    <PendingScreen title="Model Papers" detail={`${route.params.modelPapers.length} papers`} />
-  );
-}
-
-export function CrtVideoListPendingScreen({ route }: ScreenProps<'CrtVideoList'>) {
-  return <PendingScreen title="CRT Videos" detail={`${route.params.crtVideos.length} videos`} />;
+export function TestsPendingScreen() {
+  return <PendingScreen title="Tests" detail="Timed tests by subject." />;
 }
 
 export function SubjectsListPendingScreen({ route }: ScreenProps<'SubjectsList'>) {
@@ -66,21 +50,4 @@ export function SubjectsListPendingScreen({ route }: ScreenProps<'SubjectsList'>
 
 export function CourseDetailsPendingScreen() {
   return <PendingScreen title="Course Details" />;
-}
-
-/** The Account tab until its own page lands; its back action returns to Home. */
-export function PendingAccountsScreen() {
-  const homeController = useAppStores().homeController;
-  const active = useTabPageActive();
-  useFocusEffect(
-    useCallback(() => {
-      if (!active) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        homeController.setSelectedTabIndex(0);
-        return true;
-      });
-      return () => sub.remove();
-    }, [active, homeController]),
-  );
-  return <PendingScreen title="Account" detail="Your profile and settings." />;
 }

@@ -1,0 +1,28 @@
+import { MaterialIcons } from '../../ui/icons';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+
+import { AppColors } from '../../ui/colors';
+
+/** The app bar's control that opens the side drawer. */
+export function MenuButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open navigation menu"
+      onPress={onPress}
+      hitSlop={6}
+      style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MaterialIcons name="menu" size={26} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+/** A page's centred progress indicator while its data is read. */
+export function PageLoading() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
+    </View>
+  );
+}

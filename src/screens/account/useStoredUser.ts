@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { Common } from '../../api/Common';
+import { UserDetails } from '../../models/auth';
+import { useLatestRequest } from '../../ui/latestRequest';
+
+type Read = { kind: 'found'; user: UserDetails } | { kind: 'none' } | { kind: 'unreadable' };
+
+async function readStoredUser(): Promise<Read> {
+  try {
+    const text = await Common.getUserData();
+    return text === ''
+      ? { kind: 'none' }
+      : { kind: 'found', user: UserDetails.fromJson(JSON.parse(text)) };
+  } catch {
+    console.log('userid error');
+    return { kind: 'unreadable' };
+  }
+}
+
+/**
+ * The signed-in student's record as stored on the device (`getUserDetails`). With no stored record
+ * the page stays loading; an unreadable one ends the loading with no record. A later read keeps
+ * the record on show until the new one is in.
+ */
+export function useStoredUser() {
+  const [isLoading, setIsLoading] = useState(true);
+  const [userDetails, setUserDetails] = useState<UserDetails>();
+  const beginRequest = useLatestRequest();
+
+  const getUserDetails = useCallback(() => {
+    const isLatest = beginRequest();
+    return readStoredUser().then((read) => {
+      if (!isLatest() || read.kind === 'none') return;
+      if (read.kind === 'found') setUserDetails(read.user);
+      setIsLoading(false);
+    });
+  }, [beginRequest]);
+
+  useEffect(() => {
+    void getUserDetails();
+  }, [getUserDetails]);
+
+  return { isLoading, userDetails, getUserDetails };
+}

@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SearchSearvices } from '../../api/services/SearchSearvices';
+import type { VideoNotes } from '../../models/Search';
+import type { ScreenProps } from '../../navigation/types';
+import { BackButton } from '../../ui/AppBar';
+import { AppColors } from '../../ui/colors';
+import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
+import { Text } from '../../ui/Text';
+import { textFieldTextStyle } from '../../ui/textStyles';
+import { customToast } from '../../ui/toast';
+import { usePlayVideo } from '../lectures/LectureLists';
+import { LectureTile } from '../lectures/LectureTile';
+
+const ResultBox = ({ children }: { children: ReactNode }) => (
+  <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
+);
+
+/** Lectures found by tag; only the answer to the latest search is shown. */
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
+  const [searchController, setSearchText] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const [isError, setIsError] = useState(false);
+  const [videoNotes, setVideoNotes] = useState<VideoNotes[]>();
+  const field = useRef<TextInput>(null);
+  const beginRequest = useLatestRequest();
+  const play = usePlayVideo();
+
+  const getSearchResults = async (text: string) => {
+    if (text === '') return;
+    field.current?.blur();
+    const body = { Tag: text };
+    const isLatest = beginRequest();
+    setIsLoading(true);
+    setIsError(false);
+    if (!(await requireOnline({ isShown: isLatest }))) {
+      if (isLatest()) {
+        setIsLoading(false);
+        setIsError(true);
+      }
+      return;
+    }
+    try {
+      const result = await SearchSearvices.getSearchResults(body);
+      if (!isLatest()) return;
+      console.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
+      if (result.status === 1) {
+        setVideoNotes(result.videoNotes ?? []);
+      } else {
+        customToast(result.message);
+        setIsError(true);
+      }
+    } catch {
+      if (!isLatest()) return;
+      // What went wrong has been shown already; the page offers the next search.
+      setIsError(true);
+    }
+    setIsLoading(false);
+  };
+
+  const header = (
+    <View style={{ backgroundColor: AppColors.brand, flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ flex: 1, alignItems: 'center' }}>
+        <BackButton onPress={() => navigation.goBack()} />
+      </View>
+      <View
+        style={{
+          flex: 9,
+          marginLeft: 0,
+          marginRight: 20,
+          marginVertical: 10,
+          flexDirection: 'row',
+          alignItems: 'center',
+          backgroundColor: AppColors.white,
+          borderRadius: 15,
+          borderWidth: 1,
+          borderColor: AppColors.brand,
+          paddingHorizontal: 15,
+        }}
+      >
+        <Image
+          source={require('../../../assets/icons/home/SearchIcon.svg')}
+          tintColor={AppColors.accent}
+          contentFit="contain"
+          style={{ width: 20, height: 20, marginRight: 15 }}
+        />
+        <TextInput
+          ref={field}
+          autoFocus
+          accessibilityLabel="Search videos, tests and more"
+          placeholder="Search videos, tests and more"
+          placeholderTextColor={AppColors.muted}
+          value={searchController}
+          onChangeText={setSearchText}
+          returnKeyType="search"
+          keyboardType="web-search"
+          onSubmitEditing={() => void getSearchResults(searchController)}
+          style={[
+            textFieldTextStyle(AppColors.navy),
+            { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
+          ]}
+        />
+      </View>
+    </View>
+  );
+
+  const resultState = isLoading ? (
+    <ResultBox>
+      <ActivityIndicator color={AppColors.brand} accessibilityLabel="Searching" />
+    </ResultBox>
+  ) : isError ? (
+    <ResultBox>
+      <Text color={AppColors.muted}>Error Loading data</Text>
+    </ResultBox>
+  ) : videoNotes?.length === 0 ? (
+    <ResultBox>
+      <Text color={AppColors.muted}>No result found</Text>
+    </ResultBox>
+  ) : null;
+
+  const hits = !isLoading && !isError ? (videoNotes ?? []) : [];
+  return (
+    <SafeAreaView
+      edges={['top', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: AppColors.brand }}
+    >
+      <FlatList
+        style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
+        data={hits}
+        keyExtractor={(hit, index) => `${hit.videoNoteID ?? 'hit'}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            {header}
+            {resultState}
+          </>
+        }
+        renderItem={({ item }) => {
+          const videoId = item.videoFullID;
+          return (
+            <LectureTile
+              variant="search"
+              picture={item.topicThumbUrl}
+              title={item.videoDescription}
+              onPlay={videoId ? () => play(videoId) : undefined}
+            />
+          );
+        }}
+      />
+    </SafeAreaView>
+  );
+}
