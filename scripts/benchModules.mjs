@@ -5,6 +5,7 @@
 //
 //   npm run bench:modules -- --files   one line per source file instead of per package / folder
 //   npm run bench:modules -- --top 40  how many lines to show (default 30)
+//   npm run bench:modules -- --chunk __common   only the start-up files whose name starts so
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -16,7 +17,11 @@ import { gzipSize, startupScripts } from '../e2e/support/startupScripts.ts';
 import { root } from './buildWeb.mjs';
 
 const { values: args } = parseArgs({
-  options: { files: { type: 'boolean' }, top: { type: 'string', default: '30' } },
+  options: {
+    files: { type: 'boolean' },
+    top: { type: 'string', default: '30' },
+    chunk: { type: 'string' },
+  },
 });
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -125,7 +130,9 @@ try {
   );
   if (built.status !== 0) throw new Error(`the export failed (exit code ${built.status})`);
 
-  const startup = startupScripts(out);
+  const startup = startupScripts(out).filter(
+    (f) => !args.chunk || path.basename(f.path).startsWith(args.chunk),
+  );
   const groups = new Map();
   for (const file of startup) {
     const code = readFileSync(path.join(out, file.path), 'utf8');
@@ -165,7 +172,7 @@ try {
     );
   }
 
-  const startupPaths = new Set(startup.map((f) => path.basename(f.path)));
+  const startupPaths = new Set(startupScripts(out).map((f) => path.basename(f.path)));
   const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   const lazy = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js') && !startupPaths.has(f))
