@@ -28,6 +28,8 @@ export function chromiumPath(): string {
 
 export interface Journey {
   url: string;
+  /** The service's data folder (its database and the push operator's secret). */
+  dataDir: string;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -44,10 +46,11 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run build:web` first');
   }
+  const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-'));
   const server = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dataDir: o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-')),
+    dataDir,
     otpFixedCode: DEMO_OTP,
     webDir: WEB_DIR,
     log: false,
@@ -71,6 +74,7 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
   const page = await context.newPage();
   return {
     url: server.url,
+    dataDir,
     browser,
     context,
     page,

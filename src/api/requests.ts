@@ -47,18 +47,16 @@ export interface SearchBody {
  * The previous-paper and syllabus requests: the selection ids as the chosen records hold them
  * (null when a record lacks its id), "Sem" and "SubjectID" once a semester and subject are picked.
  */
-export interface CornerQuery {
+export interface CornerQuery extends ResultsQuery {
   CourseID?: number | null;
-  University?: number | null;
-  Regulation?: number | null;
   Sem?: number;
   SubjectID?: number;
 }
 
-/** Results: 0 stands for a missing university or regulation id. */
+/** Results: the university and regulation ids (0 for a missing one). */
 export interface ResultsQuery {
-  University: number;
-  Regulation: number;
+  University?: number | null;
+  Regulation?: number | null;
 }
 
 /** Question papers: each key only when that choice was made. */

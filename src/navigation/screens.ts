@@ -38,8 +38,14 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   SubjectsList: lazyScreen(pending, 'SubjectsListPendingScreen'),
   CourseDetails: lazyScreen(pending, 'CourseDetailsPendingScreen'),
   PdfView: lazyScreen(pending, 'PdfViewPendingScreen'),
-  PreviousPaper: lazyScreen(pending, 'PreviousPaperPendingScreen'),
-  Notification: lazyScreen(pending, 'NotificationPendingScreen'),
+  PreviousPaper: lazyScreen(
+    () => import('../screens/previousPapers/PreviousPaperScreen'),
+    'PreviousPaperScreen',
+  ),
+  Notification: lazyScreen(
+    () => import('../screens/notifications/NotificationScreen'),
+    'NotificationScreen',
+  ),
   SubjectDemoList: lazyScreen(lectures, 'SubjectDemoList'),
   ModelPapersList: lazyScreen(lectures, 'ModelPapersList'),
   CrtVideoList: lazyScreen(lectures, 'CrtVideoList'),
@@ -47,7 +53,14 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   EditProfile: lazyScreen(() => import('../screens/account/EditProfile'), 'EditProfile'),
   Support: lazyScreen(() => import('../screens/drawer/SupportScreen'), 'SupportScreen'),
   Refer: lazyScreen(() => import('../screens/drawer/ReferScreen'), 'ReferScreen'),
-  GetQuestionPapers: lazyScreen(pending, 'QuestionPapersPendingScreen'),
+  GetQuestionPapers: lazyScreen(
+    () => import('../screens/questionPapers/GetQuestionPapersWidget'),
+    'GetQuestionPapersWidget',
+  ),
+  QuestionPapersList: lazyScreen(
+    () => import('../screens/questionPapers/QuestionPapersList'),
+    'QuestionPapersList',
+  ),
   Tests: lazyScreen(pending, 'TestsPendingScreen'),
 };
 

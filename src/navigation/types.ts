@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { OtpRequestBody, SubjectsQuery } from '../api/requests';
+import type { OtpRequestBody, QuestionPapersQuery, SubjectsQuery } from '../api/requests';
 import type { Courses, Subjects } from '../models/Courses';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../models/homepage';
 
@@ -36,6 +36,8 @@ export type RootStackParamList = {
   };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
+  /** requestBody: what "Proceed" built from the choices made, each key only when chosen. */
+  QuestionPapersList: { requestBody: QuestionPapersQuery };
   SubjectDemoList: { demoVideos: DemoVideos[] };
   ModelPapersList: { modelPapers: HomeModelPaper[] };
   CrtVideoList: { crtVideos: CRTvideos[] };

@@ -18,6 +18,9 @@ export interface AppBarProps {
   height?: number;
   titleSize?: number;
   titleWeight?: '500' | '600' | '700';
+  /** The bar's colour (the brand colour unless given) and that of its title and back control. */
+  backgroundColor?: string;
+  foregroundColor?: string;
 }
 
 /** The back control of every page bar: one icon, one name for screen readers. */
@@ -50,11 +53,14 @@ export function AppBar({
   height = SLOT,
   titleSize,
   titleWeight,
+  backgroundColor = AppColors.brand,
+  foregroundColor = AppColors.white,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
-  const start = leading ?? (onBack ? <BackButton onPress={onBack} /> : null);
+  const start =
+    leading ?? (onBack ? <BackButton onPress={onBack} color={foregroundColor} /> : null);
   return (
-    <View style={{ backgroundColor: AppColors.brand, paddingTop: insets.top }}>
+    <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>
         {start ?? (title ? <View style={{ width: SLOT }} /> : null)}
         {title !== undefined ? (
@@ -62,7 +68,7 @@ export function AppBar({
             preset="secondHeading"
             accessibilityRole="header"
             numberOfLines={1}
-            color={AppColors.white}
+            color={foregroundColor}
             fontSize={titleSize}
             weight={titleWeight}
             align="center"

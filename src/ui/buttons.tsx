@@ -24,6 +24,8 @@ export interface ButtonProps {
   textColor?: string;
   width?: number;
   testID?: string;
+  /** Ignores taps and says so to screen readers (the caller greys it). */
+  disabled?: boolean;
 }
 
 export function buttonWidget(props: ButtonProps) {
@@ -39,6 +41,7 @@ export function ButtonWidget({
   textColor = AppColors.white,
   width,
   testID,
+  disabled = false,
 }: ButtonProps) {
   const units = useSizeConfig();
   const w = width ?? 80 * units.blockWidth;
@@ -58,6 +61,8 @@ export function ButtonWidget({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       testID={testID}
       onPress={onTap}
       style={({ pressed }) => ({

@@ -31,9 +31,13 @@ export const MaterialCommunityIcons = createIconSet(
 export const MaterialIcons = createIconSet(
   {
     'arrow-back': 58820,
+    'arrow-drop-down': 58821,
+    'arrow-forward-ios': 58849,
     'chevron-right': 58828,
     'error-outline': 57345,
     image: 58356,
+    'keyboard-arrow-down': 58131,
+    'keyboard-arrow-up': 58134,
     menu: 58834,
     'play-circle-outline': 57401,
   },

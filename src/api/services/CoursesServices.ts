@@ -38,7 +38,8 @@ export class CoursesServices {
     return CoursesServices.client().get('/user/courses', CoursesModel.fromJson);
   }
 
-  static async getSubjects(body: SubjectsQuery): Promise<SubjectsModel> {
+  /** The student corner sends its shared selection body here too (ids possibly null). */
+  static async getSubjects(body: SubjectsQuery | CornerQuery): Promise<SubjectsModel> {
     return CoursesServices.client().post('/subjects/bycourse', body, (data) => {
       console.log('subjects/bycourse:', JSON.stringify(data));
       return SubjectsModel.fromJson(data);

@@ -26,20 +26,6 @@ export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
   return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
 }
 
-export function PreviousPaperPendingScreen({ route }: ScreenProps<'PreviousPaper'>) {
-  const { isSyllabus, isResults } = route.params;
-  const title = isSyllabus ? 'Syllabus' : isResults ? 'Results' : 'Previous Papers';
-  return <PendingScreen title={title} detail="University, regulation and branch." />;
-}
-
-export function NotificationPendingScreen() {
-  return <PendingScreen title="Notifications" detail="News published by your university." />;
-}
-
-export function QuestionPapersPendingScreen() {
-  return <PendingScreen title="Question Papers" detail="Papers by university and course." />;
-}
-
 export function TestsPendingScreen() {
   return <PendingScreen title="Tests" detail="Timed tests by subject." />;
 }

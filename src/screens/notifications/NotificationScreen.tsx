@@ -1,0 +1,282 @@
+import { MaterialIcons } from '../../ui/icons';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, FlatList, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CoursesServices } from '../../api/services/CoursesServices';
+import type { Universities } from '../../models/Courses';
+import type { UniversityNotification } from '../../models/QuestionPapers';
+import type { ScreenProps } from '../../navigation/types';
+import { useAppStores, useNotificationController } from '../../state/AppStores';
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/colors';
+import { useLatestRequest } from '../../ui/latestRequest';
+import { useMounted } from '../../ui/useMounted';
+import { requireOnline } from '../../ui/requireOnline';
+import { Text } from '../../ui/Text';
+import { customToast } from '../../ui/toast';
+import { Notice, Progress } from '../previousPapers/foldOut';
+
+const BACKGROUND = require('../../../assets/images/notification_background.png');
+const ROW_HEIGHT = 65;
+
+/** The university chooser: the remembered choice, and a panel that folds out over 300 ms. */
+function UniversitySelector({
+  universities,
+  isLoading,
+  isError,
+  onChoose,
+}: {
+  universities: Universities[] | undefined;
+  isLoading: boolean;
+  isError: boolean;
+  onChoose: (university: Universities) => void;
+}) {
+  const controller = useNotificationController();
+  const [isDropdownOpen, setIsDropdownOpen] = useState(false);
+  const open = isDropdownOpen && universities !== undefined;
+  const [height] = useState(() => new Animated.Value(0));
+  const [fade] = useState(() => new Animated.Value(0));
+  const target = open ? ROW_HEIGHT * (universities?.length ?? 0) : 0;
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.timing(height, { toValue: target, duration: 300, useNativeDriver: false }),
+      Animated.timing(fade, { toValue: open ? 1 : 0, duration: 300, useNativeDriver: false }),
+    ]);
+    animation.start();
+    return () => animation.stop();
+  }, [height, fade, target, open]);
+
+  const name = controller.selectedUniversity;
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name ? `University: ${name}` : 'Select University'}
+        accessibilityHint="Shows the universities to follow"
+        accessibilityState={{ expanded: isDropdownOpen }}
+        onPress={() => setIsDropdownOpen(!isDropdownOpen)}
+        style={{
+          backgroundColor: '#EFEDF2',
+          borderRadius: 10,
+          paddingHorizontal: 16,
+          paddingVertical: 14,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <Text
+          numberOfLines={2}
+          color={AppColors.navy}
+          fontSize={15}
+          weight="600"
+          style={{ flex: 1 }}
+        >
+          {name || 'Select University'}
+        </Text>
+        <MaterialIcons
+          name={isDropdownOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={26}
+          color={AppColors.brand}
+        />
+      </Pressable>
+      <Animated.View
+        // folded away, its rows are out of reach of taps and screen readers
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
+        style={{
+          height,
+          overflow: 'hidden',
+          marginTop: 6,
+          borderRadius: 10,
+          backgroundColor: open ? AppColors.white : 'transparent',
+          shadowColor: '#000000',
+          shadowOpacity: open ? 0.15 : 0,
+          shadowRadius: 6,
+          elevation: open ? 3 : 0,
+        }}
+      >
+        {isLoading ? (
+          <Progress />
+        ) : isError || !universities ? (
+          <Notice text="Error Loading" />
+        ) : universities.length === 0 ? (
+          <Notice text="No Data Found!" />
+        ) : (
+          <Animated.View style={{ opacity: fade }}>
+            {universities.map((university, i) => (
+              <Pressable
+                key={`${university.universityID ?? 'u'}-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Follow ${university.universityName ?? 'this university'}`}
+                onPress={() => {
+                  setIsDropdownOpen(false);
+                  onChoose(university);
+                }}
+                style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
+              >
+                <Text color={AppColors.brand} fontSize={15} numberOfLines={2}>
+                  {university.universityName ?? ''}
+                </Text>
+              </Pressable>
+            ))}
+          </Animated.View>
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The latest news of the university the student follows; a headline opens its link. */
+export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
+  const controller = useAppStores().notificationController;
+  const insets = useSafeAreaInsets();
+  const mounted = useMounted();
+  const [isError, setIsError] = useState(false);
+  // Two flags where one was shared, so one load ending does not end the other's spinner.
+  const [isUniversitiesLoading, setIsUniversitiesLoading] = useState(true);
+  const [isNewsLoading, setIsNewsLoading] = useState(true);
+  const [universities, setUniversities] = useState<Universities[] | undefined>(undefined);
+  const [universityNotifications, setUniversityNotifications] = useState<
+    UniversityNotification[] | undefined
+  >(undefined);
+  const newsRequest = useLatestRequest();
+
+  const loadNotifications = useCallback(
+    async (id: number) => {
+      const isLatest = newsRequest();
+      setIsNewsLoading(true);
+      if (!(await requireOnline({ isShown: isLatest }))) {
+        if (isLatest()) setIsNewsLoading(false);
+        return;
+      }
+      try {
+        const answer = await CoursesServices.getNotificationsByID(id);
+        // a slower answer for an earlier choice never replaces the latest one's list
+        if (!isLatest()) return;
+        if (answer.status === 1) setUniversityNotifications(answer.universityNotifications);
+        else customToast(answer.message);
+      } catch {
+        // shown by the API feedback
+      }
+      if (isLatest()) setIsNewsLoading(false);
+    },
+    [newsRequest],
+  );
+
+  useEffect(() => {
+    void (async () => {
+      await controller.getSelectedUniveristy();
+      if (mounted.current) void loadNotifications(controller.selectedUniversityID);
+    })();
+    // the universities flag starts raised, so this load needs no redraw before it runs
+    void (async () => {
+      if (!(await requireOnline({ isShown: () => mounted.current }))) {
+        if (mounted.current) {
+          setIsUniversitiesLoading(false);
+          setIsError(true);
+        }
+        return;
+      }
+      try {
+        const answer = await CoursesServices.getUniversities();
+        if (!mounted.current) return;
+        if (answer.status === 1) setUniversities(answer.universities);
+        else {
+          customToast(answer.message);
+          setIsError(true);
+        }
+      } catch {
+        if (!mounted.current) return;
+        setIsError(true);
+      }
+      setIsUniversitiesLoading(false);
+    })();
+    return () => controller.clearData();
+  }, [controller, loadNotifications, mounted]);
+
+  const choose = (university: Universities) => {
+    const id = university.universityID ?? 0;
+    controller.updateUniversity(id, university.universityName ?? '');
+    void loadNotifications(id);
+  };
+
+  const openNotice = (notice: UniversityNotification) => {
+    const link = notice.link;
+    if (link !== undefined && link.includes('.pdf')) {
+      navigation.push('PdfView', {
+        url: link,
+        showAppBar: false,
+        showDownload: false,
+        title: '',
+        fileName: '',
+        appBarColor: AppColors.brand,
+      });
+    } else {
+      navigation.push('WebViewWidget', { url: link ?? '', hideAppBar: true });
+    }
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
+      <Image
+        source={BACKGROUND}
+        contentFit="cover"
+        accessible={false}
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+      />
+      <AppBar
+        title="Notifications"
+        onBack={() => navigation.goBack()}
+        backgroundColor="transparent"
+      />
+      <FlatList
+        testID="notifications-page"
+        data={isNewsLoading ? [] : (universityNotifications ?? [])}
+        keyExtractor={(notice, i) => `${notice.universityNotificationID ?? 'n'}-${i}`}
+        contentContainerStyle={{ padding: 16, paddingBottom: insets.bottom + 24 }}
+        ListHeaderComponent={
+          <>
+            <UniversitySelector
+              universities={universities}
+              isLoading={isUniversitiesLoading}
+              isError={isError}
+              onChoose={choose}
+            />
+            <Text
+              preset="secondHeading"
+              accessibilityRole="header"
+              color={AppColors.white}
+              fontSize={20}
+              style={{ marginTop: 24, marginBottom: 8 }}
+            >
+              Latest News
+            </Text>
+          </>
+        }
+        ListEmptyComponent={
+          isNewsLoading ? (
+            <Progress color={AppColors.white} />
+          ) : (
+            <Notice text="No Data Found!" color={AppColors.white} />
+          )
+        }
+        renderItem={({ item: notice }) => (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={notice.title ?? 'Notice'}
+            onPress={() => openNotice(notice)}
+            style={{ paddingVertical: 10 }}
+          >
+            <Text color={AppColors.white} fontSize={15} decoration="underline">
+              {notice.title ?? ''}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { Courses } from '../../models/Courses';
+import { navigatorKey } from '../../navigation/navigatorKey';
+import { AppStores } from '../../state/AppStores';
+import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
+import { currentPage, renderScreens, settle, stack, until } from '../../testing/renderScreens';
+import { PreviousPaperScreen } from './PreviousPaperScreen';
+
+jest.spyOn(console, 'log').mockImplementation(() => {});
+const toast = jest.spyOn(Toast, 'show');
+const toasts = () => toast.mock.calls.map(([options]) => options.text1);
+
+const answers: Record<string, unknown> = {
+  '/api/universities/list': {
+    Status: 1,
+    Universities: [
+      { UniversityID: 1, UniversityName: 'Godavari' },
+      { UniversityID: 2, UniversityName: 'Krishna' },
+    ],
+  },
+  '/api/regulations/byuniversity/1': {
+    Status: 1,
+    Regulations: [{ RegulationID: 11, Regulation: 'R20' }],
+  },
+  '/api/regulations/byuniversity/2': {
+    Status: 1,
+    Regulations: [{ RegulationID: 21, Regulation: 'R19' }],
+  },
+  '/api/subjects/bycourse': {
+    Status: 1,
+    Subjects: [{ SubjectID: 7, SubjectName: 'Compilers' }],
+  },
+  '/api/studentscorner/user/previouspapers': {
+    Status: 1,
+    PreviousPapers: [{ Papers: [{ name: 'x/content/p.pdf', title: 'May 2024' }] }],
+  },
+};
+
+let server: Awaited<ReturnType<typeof startFixtureServer>>;
+beforeAll(async () => {
+  server = await startFixtureServer((req: SeenRequest): Reply => ({
+    body: answers[req.path] ?? { Status: 0, Message: 'no' },
+  }));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.seen.length = 0;
+  toast.mockClear();
+});
+
+const bodiesOf = (path: string) =>
+  server.seen.filter((r) => r.path === `/api${path}`).map((r) => JSON.parse(r.body));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+
+function PdfStandIn() {
+  return <Text>viewer</Text>;
+}
+
+async function open(params = { isSyllabus: false, isResults: false }) {
+  const stores = new AppStores();
+  stores.previousPaperController.courses = [Courses.fromJson({ CourseID: 3, CourseName: 'CSE' })];
+  await renderScreens({
+    screens: { HomeTabs: PdfStandIn, PreviousPaper: PreviousPaperScreen, PdfView: PdfStandIn },
+    routes: [{ name: 'HomeTabs' }, { name: 'PreviousPaper', params }],
+    stores,
+  });
+  return stores;
+}
+
+async function choose(header: string, row: string) {
+  await press(header);
+  await until(() => screen.queryByRole('button', { name: row }) !== null, row);
+  await press(row);
+}
+
+describe('PreviousPaperScreen', () => {
+  it.each(['Select Regulation', 'Select Branch'])(
+    '"%s" before a university: a toast, and no panel opens',
+    async (header) => {
+      await open();
+      await press(header);
+      await settle();
+      expect(toasts()).toEqual(['Please Select University First']);
+      expect(screen.queryByText('No Data Found')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'CSE' })).toBeNull();
+      expect(bodiesOf('/regulations/byuniversity/1')).toHaveLength(0);
+    },
+  );
+
+  it('"Select Semister" before a university: the same toast in the syllabus variant', async () => {
+    await open({ isSyllabus: true, isResults: false });
+    expect(screen.getByText('Syllabus')).toBeTruthy();
+    await press('Select Semister');
+    expect(toasts()).toEqual(['Please Select University First']);
+    expect(screen.queryByRole('button', { name: 'Semester 1' })).toBeNull();
+  });
+
+  it('another university clears the regulation; "Submit" stays and asks for one', async () => {
+    const stores = await open();
+    await choose('Select University', 'Godavari');
+    await choose('Select Regulation', 'R20');
+    await choose('Select Branch', 'CSE');
+    expect(stores.previousPaperController.isAllSelected).toBe(true);
+
+    await choose('Select University: Godavari', 'Krishna');
+    expect(screen.getByRole('button', { name: 'Select Regulation' })).toBeTruthy();
+    await press('Submit');
+    expect(toasts()).toContain('Please Select Regulation');
+    expect(stores.previousPaperController.pageType).toBe(0);
+  });
+
+  it('semester tiles share one body: folding one leaves "Sem" 0 for the next paper request', async () => {
+    const stores = await open();
+    await choose('Select University', 'Godavari');
+    await choose('Select Regulation', 'R20');
+    await choose('Select Branch', 'CSE');
+    await press('Submit');
+    await until(() => screen.queryByText('List Of Semesters') !== null, 'the semesters');
+
+    await press('Semester 3');
+    await until(() => screen.queryByRole('button', { name: 'Compilers' }) !== null, 'subjects');
+    await press('Semester 5');
+    await press('Semester 5');
+    await until(() => bodiesOf('/subjects/bycourse').length === 3, 'three subject requests');
+    expect(bodiesOf('/subjects/bycourse').map((b) => b.Sem)).toEqual([3, 5, 0]);
+
+    await press('Compilers');
+    await until(() => bodiesOf('/studentscorner/user/previouspapers').length === 1, 'papers');
+    expect(bodiesOf('/studentscorner/user/previouspapers')[0]).toEqual({
+      CourseID: 3,
+      University: 1,
+      Regulation: 11,
+      Sem: 0,
+      SubjectID: 7,
+    });
+    expect(stores.previousPaperController.pageType).toBe(2);
+
+    await until(
+      () => screen.queryByRole('button', { name: 'Open May 2024 (PDF)' }) !== null,
+      'list',
+    );
+    await press('Open May 2024 (PDF)');
+    expect(currentPage()).toEqual({
+      name: 'PdfView',
+      params: expect.objectContaining({
+        url: 'x/content/p.pdf',
+        title: 'May 2024',
+        showDownload: true,
+      }),
+    });
+  });
+
+  it('back steps through the pages, and leaving starts the next opening on the selection page', async () => {
+    const stores = await open();
+    const c = stores.previousPaperController;
+    c.updateBtn({ university: true });
+    c.updatePageType(2);
+    await settle();
+    await press('Back');
+    expect(c.pageType).toBe(1);
+    await press('Back');
+    expect(c.pageType).toBe(0);
+
+    // the system back does the same as the arrow
+    c.updatePageType(2);
+    await act(async () => navigatorKey.goBack());
+    expect([stack(), c.pageType]).toEqual([['HomeTabs', 'PreviousPaper'], 1]);
+    await act(async () => navigatorKey.goBack());
+    expect(c.pageType).toBe(0);
+
+    // the page closes only from the selection page; closing it clears the progress
+    await press('Back');
+    await settle();
+    expect(stack()).toEqual(['HomeTabs']);
+    expect([c.pageType, c.isUniversitySelected]).toEqual([0, false]);
+  });
+});

@@ -1,0 +1,428 @@
+import { MaterialIcons } from '../../ui/icons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, ScrollView, View } from 'react-native';
+
+import { CoursesServices } from '../../api/services/CoursesServices';
+import type { Courses, Regulations, Subjects, Universities } from '../../models/Courses';
+import type { Result, Syllabus } from '../../models/QuestionPapers';
+import type { ScreenProps } from '../../navigation/types';
+import { usePreviousPaperController } from '../../state/AppStores';
+import { AppBar } from '../../ui/AppBar';
+import { ButtonWidget } from '../../ui/buttons';
+import { AppColors } from '../../ui/colors';
+import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import { customToast } from '../../ui/toast';
+import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
+import { paperPage, PDFListWidget } from './PDFListWidget';
+import { SemisterListWidget } from './SemisterListWidget';
+import { SharedRequestBody } from './SharedRequestBody';
+
+const SEMESTERS = ['1', '2', '3', '4', '5', '6', '7', '8'];
+const LABELS = ['Select University', 'Select Regulation', 'Select Branch', 'Select Semister'];
+const UNIVERSITY = 0;
+const REGULATION = 1;
+const BRANCH = 2;
+const SEMESTER = 3;
+
+/** Previous papers, syllabus PDFs or university results, narrowed down by fold-out selectors. */
+export function PreviousPaperScreen({ navigation, route }: ScreenProps<'PreviousPaper'>) {
+  const { isSyllabus, isResults } = route.params;
+  const controller = usePreviousPaperController();
+  const units = useSizeConfig();
+
+  const [, setSelectedSubjectName] = useState<string | undefined>(undefined);
+  const [universities, setUniversities] = useState<Universities[] | undefined>(undefined);
+  const [results, setResults] = useState<Result[] | undefined>(undefined);
+  const [selectedUniversity, setSelectedUniversity] = useState<Universities | undefined>(undefined);
+  const [selectedRegulation, setSelectedRegulation] = useState<Regulations | undefined>(undefined);
+  const [selectedCourse, setSelectedCourse] = useState<Courses | undefined>(undefined);
+  const [regulations, setRegulations] = useState<Regulations[] | undefined>(undefined);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isRegulationsLoading, setIsRegulationsLoading] = useState(false);
+  const [isSubjectsLoading, setIsSubjectsLoading] = useState(false);
+  const [subjects, setSubjects] = useState<Subjects[] | undefined>(undefined);
+  const [, setSyllabusList] = useState<Syllabus[] | undefined>(undefined);
+  // One body for the subjects, syllabus, results and paper requests: keys once set stay set.
+  const [requestBody] = useState(() => new SharedRequestBody());
+  const [openDropdown, setOpenDropdown] = useState(-1);
+  const [expandedSemester, setExpandedSemester] = useState(-1);
+
+  const universitiesRequest = useLatestRequest();
+  const regulationsRequest = useLatestRequest();
+  const subjectsRequest = useLatestRequest();
+  const syllabusRequest = useLatestRequest();
+  const resultsRequest = useLatestRequest();
+
+  const title = isResults ? 'Results' : isSyllabus ? 'Syllabus' : 'Previous Papers';
+
+  // Leaving starts the next opening on the selection page, without "Submit".
+  useEffect(() => () => controller.clearData(), [controller]);
+
+  // The back arrow and the system back step back one page before they close the screen.
+  const back = () => {
+    const page = controller.pageType;
+    if (page === 0) navigation.goBack();
+    else if (page === 1) controller.updatePageType(0);
+    else if (page === 2) controller.updatePageType(1);
+  };
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const kind = event.data.action.type;
+        if (controller.pageType === 0 || (kind !== 'GO_BACK' && kind !== 'POP')) return;
+        event.preventDefault();
+        if (controller.pageType === 1) controller.updatePageType(0);
+        else if (controller.pageType === 2) controller.updatePageType(1);
+      }),
+    [navigation, controller],
+  );
+
+  const loadUniversities = async () => {
+    const isLatest = universitiesRequest();
+    setIsLoading(true);
+    if (!(await requireOnline({ isShown: isLatest }))) {
+      if (isLatest()) setIsLoading(false);
+      return;
+    }
+    try {
+      const answer = await CoursesServices.getUniversities();
+      if (!isLatest()) return;
+      if (answer.status === 1) setUniversities(answer.universities ?? []);
+      else customToast(answer.message);
+    } catch {
+      // shown by the API feedback; the panel stops waiting
+    }
+    if (isLatest()) setIsLoading(false);
+  };
+
+  const loadRegulations = async (university: Universities) => {
+    const isLatest = regulationsRequest();
+    setIsRegulationsLoading(true);
+    setSelectedRegulation(undefined);
+    if (!(await requireOnline({ isShown: isLatest }))) {
+      if (isLatest()) setIsRegulationsLoading(false);
+      return;
+    }
+    try {
+      const answer = await CoursesServices.getRegulations(university.universityID);
+      if (!isLatest()) return;
+      if (answer.status === 1) setRegulations(answer.regulations ?? []);
+      else customToast(answer.message);
+    } catch {
+      // shown by the API feedback
+    }
+    if (isLatest()) setIsRegulationsLoading(false);
+  };
+
+  const fillRequestBody = () => {
+    if (selectedCourse) requestBody.set('CourseID', selectedCourse.courseID ?? null);
+    if (selectedUniversity) requestBody.set('University', selectedUniversity.universityID ?? null);
+    if (selectedRegulation) requestBody.set('Regulation', selectedRegulation.regulationID ?? null);
+    console.log('student corner body:', JSON.stringify(requestBody.current));
+  };
+
+  const loadResults = async (university: Universities | undefined, regulation: Regulations) => {
+    const isLatest = resultsRequest();
+    setIsLoading(true);
+    requestBody.set('University', university?.universityID ?? 0);
+    requestBody.set('Regulation', regulation.regulationID ?? 0);
+    if (!(await requireOnline({ isShown: isLatest }))) {
+      if (isLatest()) setIsLoading(false);
+      return;
+    }
+    try {
+      const answer = await CoursesServices.getResults(requestBody.current);
+      if (!isLatest()) return;
+      if (answer.status === 1) setResults(answer.results);
+      else customToast(answer.message);
+    } catch {
+      // shown by the API feedback
+    }
+    if (isLatest()) setIsLoading(false);
+  };
+
+  const onHeader = (index: number) => {
+    if (index === UNIVERSITY) void loadUniversities();
+    else if (index === REGULATION) {
+      if (!selectedUniversity) customToast('Please Select University First');
+      else void loadRegulations(selectedUniversity);
+    } else if (!selectedUniversity) customToast('Please Select University First');
+    if (openDropdown === index) setOpenDropdown(-1);
+    else if (index !== UNIVERSITY && !selectedUniversity) setOpenDropdown(-1);
+    else setOpenDropdown(index);
+  };
+
+  const chooseUniversity = (university: Universities) => {
+    setSelectedUniversity(university);
+    controller.updateBtn({ university: true });
+    setSelectedRegulation(undefined);
+    setOpenDropdown(-1);
+  };
+  const chooseRegulation = (regulation: Regulations) => {
+    setSelectedRegulation(regulation);
+    controller.updateBtn({ regulation: true });
+    if (isResults) void loadResults(selectedUniversity, regulation);
+    setOpenDropdown(-1);
+  };
+  const chooseCourse = (course: Courses) => {
+    setSelectedCourse(course);
+    controller.updateBtn({ branch: true });
+    setOpenDropdown(-1);
+  };
+
+  const submit = () => {
+    if (!selectedRegulation) {
+      customToast('Please Select Regulation');
+      return;
+    }
+    controller.updatePageType(1);
+    fillRequestBody();
+  };
+
+  const openSemester = async (index: number) => {
+    if (expandedSemester === index) {
+      setExpandedSemester(-1);
+      return;
+    }
+    setExpandedSemester(index);
+    fillRequestBody();
+    const isLatest = subjectsRequest();
+    setIsSubjectsLoading(true);
+    if (!(await requireOnline({ isShown: isLatest }))) {
+      if (isLatest()) setIsSubjectsLoading(false);
+      return;
+    }
+    requestBody.set('Sem', index + 1);
+    try {
+      const answer = await CoursesServices.getSubjects(requestBody.current);
+      if (!isLatest()) return;
+      if (answer.status === 1) setSubjects(answer.subjects);
+      else customToast(answer.message);
+    } catch {
+      // shown by the API feedback
+    }
+    if (isLatest()) setIsSubjectsLoading(false);
+  };
+
+  const openSyllabus = async (subject: Subjects) => {
+    const name = subject.subjectName ?? '';
+    setSelectedSubjectName(name);
+    requestBody.set('SubjectID', subject.subjectID ?? 0);
+    const isLatest = syllabusRequest();
+    if (!(await requireOnline({ isShown: isLatest }))) return;
+    let answer;
+    try {
+      answer = await CoursesServices.getSyllabus(requestBody.current);
+    } catch {
+      return;
+    }
+    if (!isLatest() || answer.status !== 1) return;
+    setSyllabusList(answer.syllabus);
+    const first = answer.syllabus?.[0];
+    if (!first) {
+      customToast('No Paper Found');
+      return;
+    }
+    navigation.push('PdfView', {
+      url: first.pdfFile,
+      title: name,
+      fileName: '',
+      showAppBar: true,
+      showDownload: true,
+      appBarColor: AppColors.white,
+    });
+  };
+
+  const openSubjectPapers = (subject: Subjects) => {
+    requestBody.set('SubjectID', subject.subjectID ?? 0);
+    controller.updatePageType(2);
+    void controller.getPapers(requestBody.current);
+  };
+
+  const headerText = (index: number): string => {
+    if (index === UNIVERSITY && selectedUniversity) return selectedUniversity.universityName ?? '';
+    if (index === REGULATION && selectedRegulation) return selectedRegulation.regulation ?? '';
+    if (index === BRANCH && selectedCourse) return selectedCourse.courseName ?? '';
+    return LABELS[index];
+  };
+
+  const panel = (index: number) => {
+    if (index === SEMESTER) {
+      return SEMESTERS.map((label, i) => (
+        <EntryRow key={label} index={i}>
+          <PanelRow
+            label={`Sem ${label}`}
+            accessibilityLabel={`Semester ${label}`}
+            onPress={() => void openSemester(i)}
+            trailing={
+              <MaterialIcons
+                name={expandedSemester === i ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+                size={24}
+                color={AppColors.brand}
+              />
+            }
+          />
+          {expandedSemester === i ? (
+            <View style={{ paddingLeft: 16 }}>
+              {isSubjectsLoading ? (
+                <Progress />
+              ) : subjects && subjects.length > 0 ? (
+                subjects.map((subject, s) => (
+                  <EntryRow key={`${subject.subjectID ?? 'x'}-${s}`} index={s}>
+                    <PanelRow
+                      label={subject.subjectName ?? ''}
+                      accessibilityLabel={`Open the syllabus of ${subject.subjectName ?? 'this subject'}`}
+                      onPress={() => void openSyllabus(subject)}
+                    />
+                  </EntryRow>
+                ))
+              ) : (
+                <Notice text="No Data" />
+              )}
+            </View>
+          ) : null}
+        </EntryRow>
+      ));
+    }
+    if (isLoading || isRegulationsLoading) return <Progress />;
+    const rows: { key: string; label: string; choose: () => void }[] =
+      index === UNIVERSITY
+        ? (universities ?? []).map((u, i) => ({
+            key: `${u.universityID ?? 'u'}-${i}`,
+            label: u.universityName ?? '',
+            choose: () => chooseUniversity(u),
+          }))
+        : index === REGULATION
+          ? (regulations ?? []).map((r, i) => ({
+              key: `${r.regulationID ?? 'r'}-${i}`,
+              label: r.regulation ?? '',
+              choose: () => chooseRegulation(r),
+            }))
+          : controller.courses.map((c, i) => ({
+              key: `${c.courseID ?? 'c'}-${i}`,
+              label: c.courseName ?? '',
+              choose: () => chooseCourse(c),
+            }));
+    if (rows.length === 0) return <Notice text="No Data Found" />;
+    return rows.map((row, i) => (
+      <EntryRow key={row.key} index={i}>
+        <PanelRow label={row.label} onPress={row.choose} />
+      </EntryRow>
+    ));
+  };
+
+  const selectors = isResults
+    ? [UNIVERSITY, REGULATION]
+    : isSyllabus
+      ? [UNIVERSITY, REGULATION, BRANCH, SEMESTER]
+      : [UNIVERSITY, REGULATION, BRANCH];
+
+  const selectionPage = (
+    <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 40 }}>
+      {selectors.map((index) => (
+        <View key={index} style={{ marginBottom: 12 }}>
+          <SelectorHeader
+            text={headerText(index)}
+            accessibilityLabel={
+              headerText(index) === LABELS[index]
+                ? LABELS[index]
+                : `${LABELS[index]}: ${headerText(index)}`
+            }
+            open={openDropdown === index}
+            onPress={() => onHeader(index)}
+          />
+          {openDropdown === index ? <SelectorPanel>{panel(index)}</SelectorPanel> : null}
+        </View>
+      ))}
+      {isResults ? resultsArea() : null}
+      {!isResults && !isSyllabus && controller.isAllSelected ? (
+        <View style={{ marginTop: units.screenHeight / 2 }}>
+          <ButtonWidget label="Submit" onTap={submit} width={units.screenWidth - 32} />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+
+  function resultsArea() {
+    if (!controller.isUniversitySelected || !controller.isRegulationSelected) return null;
+    if (!results || results.length === 0) return <Notice text="No Data" />;
+    return (
+      <View style={{ marginTop: 8 }}>
+        {results.map((result, i) => (
+          <Pressable
+            key={`${result.resultID ?? 'r'}-${i}`}
+            accessibilityRole="link"
+            accessibilityLabel={`Open result ${result.title ?? result.link ?? ''}`}
+            onPress={() =>
+              navigation.push('WebViewWidget', { url: result.link ?? '', hideAppBar: true })
+            }
+            style={{ paddingVertical: 10 }}
+          >
+            <Text color={AppColors.brand} fontSize={15} decoration="underline">
+              {result.link ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
+
+  const semesterPage = (
+    <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 40 }}>
+      <Text
+        preset="secondHeading"
+        accessibilityRole="header"
+        color={AppColors.navy}
+        fontSize={18}
+        style={{ marginBottom: 12 }}
+      >
+        List Of Semesters
+      </Text>
+      {SEMESTERS.map((label, index) => (
+        <SemisterListWidget
+          key={label}
+          semester={label}
+          requestBody={requestBody}
+          index={index}
+          onSubject={openSubjectPapers}
+        />
+      ))}
+    </ScrollView>
+  );
+
+  const paperPageBody = controller.isLoading ? (
+    <Progress />
+  ) : !controller.previousPapers || controller.previousPapers.length === 0 ? (
+    <Notice text="No Data" />
+  ) : (
+    <FlatList
+      data={controller.previousPapers}
+      keyExtractor={(set, i) => `${set.previousPaperID ?? 'p'}-${i}`}
+      contentContainerStyle={{ padding: 16 }}
+      renderItem={({ item }) => (
+        <PDFListWidget
+          previousPaper={item}
+          onOpen={(paper) => navigation.push('PdfView', paperPage(paper))}
+        />
+      )}
+    />
+  );
+
+  const page = controller.pageType;
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <AppBar
+        title={title}
+        onBack={back}
+        backgroundColor={AppColors.white}
+        foregroundColor={AppColors.navy}
+      />
+      <View style={{ flex: 1 }}>
+        {page === 0 ? selectionPage : page === 1 ? semesterPage : page === 2 ? paperPageBody : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,94 @@
+import { MaterialIcons } from '../../ui/icons';
+import { useState } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { AppColors } from '../../ui/colors';
+import { Text } from '../../ui/Text';
+
+export interface PickerEntry {
+  key: string;
+  label: string;
+}
+
+/**
+ * A drop-down across the width: the chosen entry, or a grey hint; its menu lists the entries in
+ * the brand colour. A disabled picker offers nothing.
+ */
+export function PaperPicker({
+  hint,
+  chosen,
+  entries,
+  disabled = false,
+  onChoose,
+}: {
+  hint: string;
+  chosen?: string;
+  entries: PickerEntry[];
+  disabled?: boolean;
+  onChoose: (index: number) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const showing = open && !disabled;
+  return (
+    <View style={{ marginBottom: 14 }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={chosen !== undefined ? `${hint}: ${chosen}` : hint}
+        accessibilityState={{ disabled, expanded: showing }}
+        disabled={disabled}
+        onPress={() => setOpen(!open)}
+        style={{
+          backgroundColor: AppColors.white,
+          borderRadius: 10,
+          paddingHorizontal: 16,
+          paddingVertical: 14,
+          flexDirection: 'row',
+          alignItems: 'center',
+          opacity: disabled ? 0.6 : 1,
+        }}
+      >
+        <Text
+          numberOfLines={2}
+          color={chosen !== undefined ? AppColors.brand : AppColors.muted}
+          fontSize={15}
+          style={{ flex: 1 }}
+        >
+          {chosen ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={26} color={AppColors.brand} />
+      </Pressable>
+      {showing && entries.length > 0 ? (
+        <View
+          accessibilityRole="menu"
+          style={{
+            backgroundColor: AppColors.white,
+            borderRadius: 10,
+            marginTop: 4,
+            paddingVertical: 4,
+            shadowColor: '#000000',
+            shadowOpacity: 0.15,
+            shadowRadius: 6,
+            elevation: 3,
+          }}
+        >
+          {entries.map((entry, index) => (
+            <Pressable
+              key={entry.key}
+              accessibilityRole="menuitem"
+              accessibilityLabel={entry.label || hint}
+              onPress={() => {
+                setOpen(false);
+                onChoose(index);
+              }}
+              style={{ paddingHorizontal: 16, paddingVertical: 12 }}
+            >
+              <Text color={AppColors.brand} fontSize={15}>
+                {entry.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
