@@ -8,6 +8,7 @@ import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
@@ -48,7 +49,7 @@ export function MyApp({
   initialRoute?: GeneratedRoute;
 }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [first, setFirst] = useState<GeneratedRoute | undefined>(initialRoute);
+  const [first, setFirst] = useState<GeneratedRoute | AddressedRoute | undefined>(initialRoute);
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -71,7 +72,7 @@ export function MyApp({
     if (first) return;
     let mounted = true;
     void getInitialRouteName().then((name) => {
-      if (mounted) setFirst(onGenerateRoute(name));
+      if (mounted) setFirst(pageForAddress(name) ?? onGenerateRoute(name));
     });
     return () => {
       mounted = false;

@@ -61,7 +61,9 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('../screens/questionPapers/QuestionPapersList'),
     'QuestionPapersList',
   ),
-  Tests: lazyScreen(pending, 'TestsPendingScreen'),
+  Tests: lazyScreen(() => import('../screens/tests/TestsScreen'), 'TestsScreen'),
+  Test_Tabs: lazyScreen(() => import('../screens/tests/Test_Tabs'), 'Test_Tabs'),
+  TestResult: lazyScreen(() => import('../screens/tests/TestResult'), 'TestResult'),
 };
 
 /** Fetches a page's code ahead of its opening; pages of the start-up bundle are there already. */

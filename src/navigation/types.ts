@@ -47,6 +47,8 @@ export type RootStackParamList = {
   Refer: undefined;
   GetQuestionPapers: undefined;
   Tests: undefined;
+  Test_Tabs: { testId: number };
+  TestResult: { testId: number };
 };
 
 export type RouteName = keyof RootStackParamList;

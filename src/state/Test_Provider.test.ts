@@ -73,12 +73,15 @@ describe('Test_Provider', () => {
     expect(p.unattemptedQuestions).toHaveLength(2);
   });
 
-  it('clearAll empties the lists the screens hold, in place', () => {
+  it('clearAll empties the lists the screens hold, in place, and abandons the attempt', () => {
     const p = new Test_Provider();
-    const held = take(p, 5, [['Maths', 2]], []);
+    const held = take(p, 5, [['Maths', 2]], ['A']);
+    const attempt = p.updateStartDateTime('2025/03/01 10:00:00');
     p.update_categoriesID(1);
     p.clearAll();
     expect([held.length, p.allQuestions === held, p.categoriesID]).toEqual([0, true, 0]);
+    expect(p.finishAttempt(attempt, '2025/03/01 10:01:00', jest.fn())).toBe(false);
+    expect([p.paperAttempted, p.results.size, p.answers.size]).toEqual([0, 0, 1]);
   });
 
   it('ends an attempt once: a second call or a stale attempt changes nothing', async () => {

@@ -20,7 +20,7 @@ export type ShowMessage = (message: string | undefined) => void;
 export class Test_Provider extends ChangeNotifier {
   testID = 1;
   testName: string | undefined;
-  // Written directly by the test screen's loader.
+  // Written by the test screen's loader (setTestPaper).
   testPaper: TestQuestionModel | undefined;
   allQuestions: Question[] = [];
   tabQuestions: Question[][] = [];
@@ -70,12 +70,27 @@ export class Test_Provider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Starts choosing a new test; the list objects are emptied in place, as screens hold them. */
+  /**
+   * Starts choosing a new test; the list objects are emptied in place, as screens hold them. An
+   * attempt still in progress is abandoned unscored: its questions are gone.
+   */
   clearAll(): void {
+    this.attemptOpen = false;
     this.allQuestions.length = 0;
     this.correctQuestions.length = 0;
     this.categoriesID = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * The test screen's loader hands over the loaded test: the list objects are the screen's own.
+   * Like writing the fields directly, this notifies no one.
+   */
+  setTestPaper(paper: TestQuestionModel, allQuestions: Question[], tabQuestions: Question[][]) {
+    this.testPaper = paper;
+    this.allQuestions = allQuestions;
+    this.tabQuestions = tabQuestions;
+    this.tabCount = tabQuestions.length;
   }
 
   update_categoriesID(index: number): void {

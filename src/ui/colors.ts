@@ -13,6 +13,14 @@ export const AppColors = {
   caption: '#565656',
   /** Body text of dialogs. */
   darkText: '#333333',
+  /** Question and heading text of the test screens. */
+  darkPurple: '#301860',
+  /** Labels of the result's unselected tabs. */
+  fadedTab: '#A493AC',
+  /** Text on a highlighted dialog button. */
+  cream: '#FDF8EE',
+  /** The score badge's outer rings. */
+  scoreRing: '#ED7632',
   /** The dimmed page behind a dialog. */
   scrim: 'rgba(0,0,0,0.45)',
   /** The drawer's dividers, a faint white on the brand colour. */

@@ -26,10 +26,6 @@ export function PdfViewPendingScreen({ route }: ScreenProps<'PdfView'>) {
   return <PendingScreen title={route.params.title || 'Document'} detail={route.params.url} />;
 }
 
-export function TestsPendingScreen() {
-  return <PendingScreen title="Tests" detail="Timed tests by subject." />;
-}
-
 export function SubjectsListPendingScreen({ route }: ScreenProps<'SubjectsList'>) {
   return <PendingScreen title={route.params.course.courseName ?? 'Subjects'} />;
 }

@@ -1,0 +1,130 @@
+import { MaterialIcons } from '../../ui/icons';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, View } from 'react-native';
+
+import { Test_Services } from '../../api/services/Test_Services';
+import type { Test } from '../../models/Test_Model';
+import type { ScreenProps } from '../../navigation/types';
+import { useAppStores } from '../../state/AppStores';
+import { AppBar, BackButton } from '../../ui/AppBar';
+import { AppColors } from '../../ui/colors';
+import { Text } from '../../ui/Text';
+import { ErrorRetry, Loading } from './LoadStates';
+import { TabStrip } from './TabStrip';
+import { useServiceLoad } from './useServiceLoad';
+
+const TABS = ['Test', 'Quizzes', 'study'];
+/** The pause between choosing a test and opening it. */
+export const OPEN_DELAY_MS = 100;
+
+function Rule() {
+  return <View style={{ width: 1, height: 14, backgroundColor: AppColors.muted }} />;
+}
+
+function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
+  const facts = [`${test.totalMarks} Marks`, '60 Mins', `${test.noOfQuestions} Questions`];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${test.testName}, ${facts.join(', ')}`}
+      accessibilityHint="Opens the test"
+      onPress={onOpen}
+      style={({ pressed }) => ({
+        flexDirection: 'row',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+        borderRadius: 12,
+        marginHorizontal: 16,
+        marginTop: 14,
+        padding: 16,
+        opacity: pressed ? 0.85 : 1,
+      })}
+    >
+      <View style={{ flex: 1 }}>
+        <Text preset="normal" weight="600" fontSize={17} color={AppColors.brand}>
+          {test.testName}
+        </Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 }}>
+          {facts.map((fact, i) => (
+            <View key={fact} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
+              {i > 0 ? <Rule /> : null}
+              <Text preset="normal" fontSize={13} color={AppColors.muted}>
+                {fact}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      <View
+        style={{
+          width: 34,
+          height: 34,
+          borderRadius: 17,
+          backgroundColor: AppColors.accent,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MaterialIcons name="chevron-right" size={24} color={AppColors.brand} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The service's tests; a test scored earlier in this run opens its result instead. */
+export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
+  const { testProvider } = useAppStores();
+  const { state, record: testModel, retry } = useServiceLoad(Test_Services.getTestPapers);
+  const [tab, setTab] = useState(0);
+  const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(openTimer.current), []);
+
+  const openTest = (test: Test) => {
+    testProvider.clearAll();
+    testProvider.addTestName(test.testName);
+    testProvider.addTestID(test.testID);
+    // A second tap within the pause opens one page, not two.
+    clearTimeout(openTimer.current);
+    openTimer.current = setTimeout(() => {
+      const testId = test.testID;
+      if (testProvider.results.has(testId)) navigation.push('TestResult', { testId });
+      else navigation.push('Test_Tabs', { testId });
+    }, OPEN_DELAY_MS);
+  };
+
+  let body;
+  if (tab !== 0) body = <View style={{ flex: 1 }} />;
+  else if (state === 'loading') body = <Loading label="Loading tests" />;
+  else if (state === 'error') body = <ErrorRetry onRetry={retry} />;
+  else {
+    body = (
+      <FlatList
+        data={testModel?.tests ?? []}
+        keyExtractor={(t) => String(t.testID)}
+        renderItem={({ item }) => <TestTile test={item} onOpen={() => openTest(item)} />}
+        contentContainerStyle={{ paddingBottom: 24 }}
+        ListEmptyComponent={
+          <Text preset="normal" align="center" color={AppColors.caption} style={{ padding: 32 }}>
+            No tests yet
+          </Text>
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <View style={{ backgroundColor: AppColors.brand }}>
+        <AppBar
+          title="Test"
+          leading={
+            <BackButton onPress={() => navigation.push('HomeTabs')} color={AppColors.white} />
+          }
+        />
+        <TabStrip tabs={TABS} selected={tab} onSelect={setTab} label="Test kinds" />
+      </View>
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLatestRequest } from '../../ui/latestRequest';
+import { requireOnline } from '../../ui/requireOnline';
+import { customToast } from '../../ui/toast';
+
+/** Where a page's request stands: the progress indicator, the retry text, or the content. */
+export type LoadState = 'loading' | 'error' | 'loaded';
+
+interface Envelope {
+  status?: number;
+  message?: string;
+}
+
+/** The record on Status 1; undefined when offline, refused (its message toasted) or failed. */
+async function fetchRecord<T extends Envelope>(
+  call: () => Promise<T>,
+  isLatest: () => boolean,
+): Promise<T | undefined> {
+  if (!(await requireOnline({ isShown: isLatest }))) return undefined;
+  try {
+    const record = await call();
+    if (record.status === 1) return record;
+    if (isLatest()) customToast(record.message);
+  } catch {
+    // The API layer has shown what there is to show; the page offers the retry.
+  }
+  return undefined;
+}
+
+/**
+ * Loads a page's record behind the connectivity gate when the page opens. Status 1 is kept (and
+ * handed to `onLoaded`); a refusal toasts its message and shows the retry text, as does a call
+ * that fails (whose message the API layer has shown already). Only the latest request of a page
+ * still shown is used.
+ */
+export function useServiceLoad<T extends Envelope>(
+  call: () => Promise<T>,
+  onLoaded?: (record: T) => void,
+) {
+  const nextRequest = useLatestRequest();
+  const [outcome, setOutcome] = useState<{ state: LoadState; record?: T }>({ state: 'loading' });
+
+  const load = useCallback(() => {
+    const isLatest = nextRequest();
+    void fetchRecord(call, isLatest).then((record) => {
+      if (!isLatest()) return;
+      if (record) onLoaded?.(record);
+      setOutcome(record ? { state: 'loaded', record } : { state: 'error' });
+    });
+  }, [nextRequest, call, onLoaded]);
+
+  useEffect(load, [load]);
+
+  const retry = () => {
+    setOutcome({ state: 'loading' });
+    load();
+  };
+  return { ...outcome, retry };
+}
