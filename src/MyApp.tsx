@@ -11,6 +11,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
+import { launchScreen } from './platform/launchScreen';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
@@ -92,6 +93,8 @@ export function MyApp({
     [],
   );
   const onReady = () => {
+    // The splash page hands the launch picture over itself; any other first page replaces it.
+    if (first?.name !== 'Splash') launchScreen.hide();
     const route = waitingLink.current;
     waitingLink.current = undefined;
     if (route) pushRoute(route);

@@ -4,16 +4,12 @@ import { View } from 'react-native';
 import { Common } from '../../api/Common';
 import { replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
-import { launchScreen } from '../../platform/launchScreen';
 import { useAppStores } from '../../state/AppStores';
 
 /** Landing page of a lecture link: plays it when signed in, else remembers it for after sign-in. */
 export function CheckTokenWidget({ route }: ScreenProps<'CheckToken'>) {
   const { videoId } = route.params;
   const stores = useAppStores();
-
-  // A link opens without the splash page: the launch picture goes at once.
-  useEffect(() => launchScreen.hide(), []);
 
   useEffect(() => {
     let mounted = true;
