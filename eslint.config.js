@@ -41,6 +41,7 @@ module.exports = defineConfig([
       'bench/bare/dist/*',
       '.expo/*',
       '.data/*',
+      '.tmp/*',
       'node_modules/*',
       'coverage/*',
       'public/*',

@@ -17,9 +17,19 @@ const sessionKeys = (page: Page) =>
     DEVICE_KEYS,
   );
 
+/** The drawer slides in from the left; closed, it waits beside the page, off the screen. */
+const drawerShown = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="drawer-page"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.x >= 0;
+    }),
+  );
+
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Open navigation menu').click();
   await button(page, 'Logout').waitFor();
+  for (let i = 0; i < 50 && !(await drawerShown(page)); i++) await page.waitForTimeout(100);
 }
 
 async function served(token: string) {
@@ -54,6 +64,32 @@ describe('account', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-page').getByText('Asha Rao', { exact: true }).waitFor();
     await page.screenshot({ path: `${ARTIFACTS}/drawer.png` });
+  });
+
+  it('every drawer entry opens its page', async () => {
+    const { page } = journey();
+    await openSignedIn(journey());
+    const entries: [string, string][] = [
+      ['Open profile', 'Profile'],
+      ['Question Papers', 'Question Papers'],
+      ['Tests', 'Test'],
+      ['Support', 'Support'],
+      ['Refer & Earn', 'Refer And Earn'],
+      ['Privacy Policy', 'Privacy Policy'],
+      ['Terms of Use', 'Terms of Use'],
+    ];
+    await openDrawer(page);
+    for (const [entry, heading] of entries) {
+      await button(page, entry).click();
+      await page
+        .getByRole('heading', { name: heading, exact: true })
+        .filter({ visible: true })
+        .waitFor();
+      await button(page, 'Back').click();
+      await text(page, 'Top Courses for you').waitFor();
+      // Some pages hand back the home tabs with the drawer closed.
+      if (!(await drawerShown(page))) await openDrawer(page);
+    }
   });
 
   it('sends a support request and finds the form emptied', async () => {

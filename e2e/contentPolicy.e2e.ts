@@ -3,8 +3,9 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { frameAt } from './support/frames';
 import { journeyPerTest, WEB_DIR } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
 import { button, text } from './support/signIn';
@@ -26,15 +27,6 @@ async function policyViolations(page: Page): Promise<string[]> {
     if (/Content Security Policy|CSP violation/i.test(message.text())) seen.push(message.text());
   });
   return seen;
-}
-
-async function frameAt(page: Page, url: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url() === url);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame loaded ${url}`);
 }
 
 describe('the content security policy', () => {

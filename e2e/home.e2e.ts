@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { frameAt } from './support/frames';
 import { ARTIFACTS, journeyPerTest } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
 import {
@@ -95,21 +96,15 @@ describe('home screen', () => {
 
     await button(page, `Play ${String(first.Title)}`).click();
     const playerUrl = `${journey().url}/video/${videoId}?loop=0&autoplay=0`;
-    const player = await (async () => {
-      for (let i = 0; i < 100; i++) {
-        const frame = page.frames().find((f) => f.url() === playerUrl);
-        if (frame) return frame;
-        await page.waitForTimeout(100);
-      }
-      throw new Error(
-        `no frame loaded ${playerUrl}; frames: ${page
-          .frames()
-          .map((f) => f.url())
-          .join(', ')}`,
-      );
-    })();
+    const player = await frameAt(page, playerUrl);
     await player.getByText(`Video ${videoId}`).waitFor();
     await player.getByText('Autoplay off · Loop off').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/player');
+
+    // A browser has no back key of the app's own: the page's control closes it.
+    await button(page, 'Close video').click();
+    await text(page, 'Subject Demo').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 
   it('offline at load shows the error view; back on-line, "Tap to retry" shows the page', async () => {

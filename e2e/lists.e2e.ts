@@ -1,20 +1,12 @@
-import type { Frame, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { frameAt } from './support/frames';
 import { ARTIFACTS, journeyPerTest } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
 import { button, field, text } from './support/signIn';
 
 const journey = journeyPerTest();
 type Named = Record<string, unknown>;
-
-async function frameAt(page: Page, url: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.url() === url);
-    if (frame) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame loaded ${url}`);
-}
 
 /** A tile of a virtualised list: scrolls the list further until the tile has been drawn. */
 async function tile(page: Page, name: string): Promise<Locator> {

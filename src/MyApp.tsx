@@ -4,11 +4,12 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { firstRoute, linking } from './navigation/linking';
 import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
-import { type AddressedRoute, pageForAddress } from './navigation/webAddresses';
+import type { PageRoute } from './navigation/types';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { launchScreen } from './platform/launchScreen';
@@ -42,15 +43,9 @@ function pushRoute(route: GeneratedRoute): void {
   );
 }
 
-export function MyApp({
-  stores,
-  initialRoute,
-}: {
-  stores?: AppStores;
-  initialRoute?: GeneratedRoute;
-}) {
+export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const [first, setFirst] = useState<GeneratedRoute | AddressedRoute | undefined>(initialRoute);
+  const [first, setFirst] = useState<PageRoute | undefined>(initialRoute);
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -73,7 +68,7 @@ export function MyApp({
     if (first) return;
     let mounted = true;
     void getInitialRouteName().then((name) => {
-      if (mounted) setFirst(pageForAddress(name) ?? onGenerateRoute(name));
+      if (mounted) setFirst(firstRoute(name));
     });
     return () => {
       mounted = false;
@@ -109,6 +104,7 @@ export function MyApp({
             {ready ? (
               <NavigationContainer
                 ref={navigatorKey}
+                linking={linking}
                 theme={theme}
                 documentTitle={{ formatter: () => 'Korvale' }}
                 onReady={onReady}

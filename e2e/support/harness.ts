@@ -1,11 +1,17 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { startServer } from '../../server/src/app';
+import {
+  describeViolations,
+  settleAccessibility,
+  type Violation,
+  watchAccessibility,
+} from './accessibility';
 
 export const DEMO_OTP = '4242';
 export const WEB_DIR = join(__dirname, '../../dist');
@@ -35,14 +41,32 @@ export interface Journey {
   page: Page;
   /** Opens a path of the app (default "/") and waits for the page to load. */
   open(path?: string): Promise<void>;
-  close(): Promise<void>;
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 /**
- * One journey: the stand-in service serving the web export on a free port, with a fixed sign-in
- * code, and a fresh headless Chromium page the size of a phone.
+ * One journey in the given browser: the stand-in service serving the web export on a free port,
+ * with a fixed sign-in code, and a fresh context (its own storage) with a page the size of a
+ * phone, watched by the accessibility check.
  */
-export async function startJourney(o: { dataDir?: string } = {}): Promise<Journey> {
+export async function startJourney(
+  browser: Browser,
+  found: Violation[],
+  o: { dataDir?: string } = {},
+): Promise<Journey & { close(): Promise<void> }> {
   if (!existsSync(join(WEB_DIR, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run build:web` first');
   }
@@ -55,22 +79,12 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
     webDir: WEB_DIR,
     log: false,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
   });
+  await watchAccessibility(context, server.url, found);
   const page = await context.newPage();
   return {
     url: server.url,
@@ -82,21 +96,41 @@ export async function startJourney(o: { dataDir?: string } = {}): Promise<Journe
       await page.goto(server.url + path);
     },
     async close() {
-      await browser.close();
+      await context.close();
       await server.close();
+      if (!o.dataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }
 
-/** A fresh journey for each test of the calling file, closed after it. */
+/**
+ * One browser for the calling file and a fresh journey for each of its tests. After each test
+ * the screens it visited must have passed the accessibility check.
+ */
 export function journeyPerTest(): () => Journey {
-  let journey: Journey | undefined;
+  let browser: Browser | undefined;
+  let journey: (Journey & { close(): Promise<void> }) | undefined;
+  let found: Violation[] = [];
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
   beforeEach(async () => {
-    journey = await startJourney();
+    found = [];
+    journey = await startJourney(browser!, found);
   });
   afterEach(async () => {
-    await journey?.close();
-    journey = undefined;
+    try {
+      if (journey) await settleAccessibility(journey.page);
+    } finally {
+      await journey?.close();
+      journey = undefined;
+    }
+    if (found.length > 0) {
+      throw new Error(`accessibility violations (WCAG 2.1 A/AA):\n${describeViolations(found)}`);
+    }
   });
   return () => {
     if (!journey) throw new Error('no journey is running');

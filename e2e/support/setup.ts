@@ -1,2 +1,2 @@
-// Each journey builds a browser and a service of its own; give it time.
+// Each journey builds a service and a browser context of its own, and is checked with axe.
 jest.setTimeout(120_000);

@@ -97,14 +97,14 @@ describe('ApiInterceptor over real HTTP', () => {
     expect(await Common.getToken()).toBe('keep-me');
   });
 
-  it('an unreadable token store still sends JSON, without the token header', async () => {
+  it('an unreadable token store still sends JSON and "bearer " with nothing after it', async () => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     reply = { body: { Status: 1 } };
     await LoginServices.SendOtpForLoginOrSignUp({ MobileNumber: '9876543210' }, false);
     const [request] = server.seen;
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.authorization).toBe('bearer');
     expect(JSON.parse(request.body)).toEqual({ MobileNumber: '9876543210' });
   });
 });

@@ -22,14 +22,15 @@ function decodeBody(body: unknown): unknown {
 /** Adds the JSON content type and the bearer token; turns error statuses into a reported failure. */
 export class ApiInterceptor {
   async interceptRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    config.headers.set('Content-Type', 'application/json');
+    let token = '';
     try {
-      // Set before the token read, so an unreadable store still leaves a JSON request.
-      config.headers.set('Content-Type', 'application/json');
-      const token = await Common.getToken();
-      config.headers.set('Authorization', `bearer ${token}`);
+      token = await Common.getToken();
     } catch (error) {
-      console.warn('request headers not set:', error instanceof Error ? error.message : error);
+      // Sent as before sign-in: the header is always there, with nothing after "bearer ".
+      console.warn('token not readable:', error instanceof Error ? error.message : error);
     }
+    config.headers.set('Authorization', `bearer ${token}`);
     return config;
   }
 

@@ -5,8 +5,7 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
-// Modules that hold several pages: one chunk each.
-const pending = () => import('../screens/pending/PendingScreens');
+// A module that holds several pages: one chunk.
 const lectures = () => import('../screens/lectures/LectureLists');
 
 /**
@@ -24,7 +23,10 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     'OtpVerificationScreen',
   ),
   HomeTabs: lazyScreen(() => import('../screens/home/HomeTabs'), 'HomeTabs'),
-  CoursePlayList: lazyScreen(pending, 'CoursePlayListPendingScreen'),
+  CoursePlayList: lazyScreen(
+    () => import('../screens/courses/CoursePlayListScreen'),
+    'CoursePlayListScreen',
+  ),
   FullScreenVimeoPlayer: lazyScreen(
     () => import('../screens/media/FullScreenVimeoPlayerWidget'),
     'FullScreenVimeoPlayerWidget',
@@ -34,10 +36,13 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     'WebViewWidgetScreen',
   ),
   Search: lazyScreen(() => import('../screens/search/SearchScreen'), 'SearchScreen'),
-  SelectSubject: lazyScreen(pending, 'SelectSubjectPendingScreen'),
-  SubjectsList: lazyScreen(pending, 'SubjectsListPendingScreen'),
-  CourseDetails: lazyScreen(pending, 'CourseDetailsPendingScreen'),
-  PdfView: lazyScreen(pending, 'PdfViewPendingScreen'),
+  SelectSubject: lazyScreen(
+    () => import('../screens/courses/SelectSubjectScreen'),
+    'SelectSubjectScreen',
+  ),
+  SubjectsList: lazyScreen(() => import('../screens/courses/SubjectsList'), 'SubjectsList'),
+  CourseDetails: lazyScreen(() => import('../screens/courses/CourseDetails'), 'CourseDetails'),
+  PdfView: lazyScreen(() => import('../screens/media/PdfViewScreen'), 'PdfViewPage'),
   PreviousPaper: lazyScreen(
     () => import('../screens/previousPapers/PreviousPaperScreen'),
     'PreviousPaperScreen',

@@ -66,7 +66,8 @@ const realSetTimeout: typeof setTimeout = jest.requireActual('timers').setTimeou
  * countdown is not advanced while a test waits for the network.
  */
 export async function until(check: () => boolean, what = 'condition'): Promise<void> {
-  for (let i = 0; i < 300; i++) {
+  // At least 6 s: long enough for a queued toast to get its turn.
+  for (let i = 0; i < 600; i++) {
     if (check()) return;
     await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
   }

@@ -12,7 +12,9 @@ type Phase = { uri?: string; status: 'loading' | 'loaded' | 'error'; share?: num
 
 /** The download share as a filling bar; drawn with views, so no vector library comes with it. */
 function ProgressBar({ share }: { share?: number }) {
-  if (share === undefined) return <ActivityIndicator color={AppColors.brand} />;
+  if (share === undefined) {
+    return <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading picture" />;
+  }
   const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
   return (
     <View
@@ -60,7 +62,8 @@ export function NetworkImage({
           recyclingKey={uri}
           contentFit={contentFit}
           transition={150}
-          accessibilityLabel={label}
+          // Without a label the picture only decorates a control that is named already.
+          accessibilityLabel={label ?? ''}
           style={StyleSheet.absoluteFill}
           onProgress={({ loaded, total }) =>
             total > 0 && setPhase({ uri, status: 'loading', share: Math.min(1, loaded / total) })

@@ -7,6 +7,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { AppColors } from './colors';
 import { useSizeConfig } from './SizeConfig';
 import { Text } from './Text';
+import { toastHostMounted } from './toast';
 
 function KorvaleToast({ text }: { text?: string }) {
   const size = useSizeConfig();
@@ -41,7 +42,6 @@ const config: ToastConfig = {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${text1 ?? ''}. ${text2 ?? ''}`}
       accessibilityHint="Opens the notification"
       accessibilityLiveRegion="polite"
       testID="in-app-notice"
@@ -84,6 +84,7 @@ const presentNotice: InAppNoticePresenter = (notification, tap) =>
 let mountedHosts = 0;
 
 export function ToastHost() {
+  useEffect(toastHostMounted, []);
   useEffect(() => {
     mountedHosts += 1;
     localNotifications.setInAppPresenter(presentNotice);

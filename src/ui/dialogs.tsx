@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from './colors';
 import { useSizeConfig } from './SizeConfig';
@@ -65,37 +65,36 @@ export function DialogHost() {
     },
     () => stack,
   );
+  if (dialogs.length === 0) return null;
+  const top = dialogs[dialogs.length - 1];
+  // One modal holds them all: stacked modals would leave the lower ones marked modal without
+  // being the dialog in front.
   return (
-    <>
-      {dialogs.map((d) => (
-        <Modal
-          key={d.id}
-          transparent
-          visible
-          animationType="fade"
-          onRequestClose={() => d.close(undefined)}
-        >
-          <View style={{ flex: 1, justifyContent: 'center' }}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => top.close(undefined)}>
+      {dialogs.map((d) => {
+        const inFront = d === top;
+        return (
+          <View
+            key={d.id}
+            style={[StyleSheet.absoluteFill, { justifyContent: 'center' }]}
+            accessibilityElementsHidden={!inFront}
+            importantForAccessibility={inFront ? 'auto' : 'no-hide-descendants'}
+            pointerEvents={inFront ? 'auto' : 'none'}
+          >
             <Pressable
-              accessibilityLabel="Close dialog"
+              accessibilityRole={d.dismissible ? 'button' : undefined}
+              accessibilityLabel={d.dismissible ? 'Close dialog' : undefined}
               accessible={d.dismissible}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                bottom: 0,
-                backgroundColor: AppColors.scrim,
-              }}
+              style={[StyleSheet.absoluteFill, { backgroundColor: AppColors.scrim }]}
               onPress={d.dismissible ? () => d.close(undefined) : undefined}
             />
             {d.render(d.close)}
-            {/* A modal covers the app's own toast host; toasts shown meanwhile appear over it. */}
-            <ToastHost />
           </View>
-        </Modal>
-      ))}
-    </>
+        );
+      })}
+      {/* A modal covers the app's own toast host; toasts shown meanwhile appear over it. */}
+      <ToastHost />
+    </Modal>
   );
 }
 

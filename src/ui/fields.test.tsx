@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { ButtonWidget, MIN_LABEL_SIZE } from './buttons';
-import { NumbertextFieldWidget, TextFieldWidget } from './fields';
+import { mobileNumberText, NumbertextFieldWidget, TextFieldWidget } from './fields';
 import { useFormState, useSavedValue, useTextController } from './form';
 import { leadingDigitRule, leadingSpaceRule } from './inputRules';
 import { digitsOnly } from './validators';
@@ -65,9 +65,25 @@ describe('form fields', () => {
     expect(screen.getByText('Invalid Number')).toBeTruthy();
     expect(saved).toEqual({});
 
-    await fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765-432101');
+    await fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765-43210');
     await fireEvent.press(screen.getByText('Submit'));
     expect(saved).toEqual({ mobile: '9876543210', name: 'Asha' });
+  });
+
+  it.each([
+    ['an autofilled international number', '', '+91 98765 43210', '9876543210'],
+    ['a pasted number with a leading 0', '98', '098765 43210', '9876543210'],
+    ['one key too many on a full field', '9876543210', '98765432101', '9876543210'],
+    ['a key on a short field', '987654321', '9876543210', '9876543210'],
+  ])('keeps ten digits of %s', (_case, previous, entered, kept) => {
+    expect(mobileNumberText(entered, previous)).toBe(kept);
+  });
+
+  it('offers the national number to autofill', async () => {
+    await render(<Form />);
+    const field = screen.getByLabelText('Mobile Number');
+    expect(field.props.autoComplete).toBe('tel-national');
+    expect(field.props.maxLength).toBeUndefined();
   });
 
   it.each(['0', '1', '2', '3', '4', '5'])('clears a leading %s and says why', async (digit) => {

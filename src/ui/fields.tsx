@@ -113,7 +113,21 @@ export interface NumberFieldProps extends BaseProps {
   inputFormatters?: ((value: string) => string)[];
 }
 
-/** The mobile-number field: ten characters at most, required, exactly ten to be valid. */
+const MOBILE_DIGITS = 10;
+
+/**
+ * The field's new text from what was typed, pasted or autofilled: digits only, at most ten. A
+ * pasted or autofilled number ("+91 98765 43210") keeps its last ten digits, the national
+ * number; one key too many on a full field is refused.
+ */
+export function mobileNumberText(entered: string, previous: string): string {
+  const digits = entered.replace(/[^0-9]/g, '');
+  if (digits.length <= MOBILE_DIGITS) return digits;
+  const oneKey = entered.length === previous.length + 1;
+  return oneKey ? previous : digits.slice(-MOBILE_DIGITS);
+}
+
+/** The mobile-number field: ten digits at most, required, exactly ten to be valid. */
 export function NumbertextFieldWidget({
   form,
   controller,
@@ -145,15 +159,18 @@ export function NumbertextFieldWidget({
         placeholderTextColor={AppColors.muted}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete="tel"
+        autoComplete="tel-national"
+        textContentType="telephoneNumber"
         returnKeyType="next"
-        maxLength={10}
         style={inputStyle}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={() => fieldFocusChange(focusNode, nextFocusNode)}
         onChangeText={(raw) => {
-          const value = inputFormatters.reduce((v, f) => f(v), raw).slice(0, 10);
+          const value = mobileNumberText(
+            inputFormatters.reduce((v, f) => f(v), raw),
+            controller.text,
+          );
           controller.setText(value);
           clearError();
           onChanged?.(value, controller);

@@ -105,7 +105,8 @@ describe('account deletion, refused or offline', () => {
       await until(() => toasts().includes('Network Error'), 'the toast');
       await settle();
       expect(server.seen).toEqual([]);
-      expect(screen.getByText(CONFIRM)).toBeTruthy();
+      // Still open, under the no-internet dialog (and hidden from screen readers meanwhile).
+      expect(screen.getByText(CONFIRM, { includeHiddenElements: true })).toBeTruthy();
       expect(await Common.getToken()).toBe('tok-7');
     } finally {
       jest.mocked(NetInfo.fetch).mockResolvedValue({ isConnected: true, type: 'wifi' } as never);

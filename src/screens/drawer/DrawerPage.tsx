@@ -140,6 +140,7 @@ export function DrawerPage() {
         >
           <Image
             source={DEFAULT_PICTURE}
+            accessibilityLabel=""
             contentFit="cover"
             style={{ width: 125, height: 125, borderRadius: 62.5 }}
           />

@@ -82,6 +82,7 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
         <View style={{ minHeight: 650 }}>
           <Image
             source={require('../../../assets/images/referBg.png')}
+            accessibilityLabel=""
             contentFit="cover"
             style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
           />

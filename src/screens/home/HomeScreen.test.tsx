@@ -171,7 +171,7 @@ describe('what the controls open', () => {
   it.each([
     ['Play Demo 2', '870100002'],
     ['Play CRT 3', '870200003'],
-    ['Play Model Paper 1', '870300001'],
+    ['Play Model Paper 1, 70 Marks | 180 Mins | 11 Questions', '870300001'],
   ])('"%s" opens the player for video %s, with a fresh key each time', async (label, videoId) => {
     await showHome();
     await fireEvent.press(screen.getByRole('button', { name: label }));

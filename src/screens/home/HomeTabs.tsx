@@ -68,7 +68,13 @@ function BottomBar({
             onPress={() => onSelect(index)}
             style={styles.item}
           >
-            <Image source={tab.icon} tintColor={tint} contentFit="contain" style={styles.icon} />
+            <Image
+              source={tab.icon}
+              accessibilityLabel=""
+              tintColor={tint}
+              contentFit="contain"
+              style={styles.icon}
+            />
             <Text
               color={tint}
               fontSize={12}

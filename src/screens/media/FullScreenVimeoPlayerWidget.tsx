@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../ui/icons';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -16,28 +16,30 @@ export function FullScreenVimeoPlayerWidget({
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
       <VimeoPlayer key={playerKey} videoId={videoId} />
-      {/* A browser has no back key of the app's own, so the page carries one. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Close video"
-        hitSlop={8}
-        onPress={() => {
-          if (navigation.canGoBack()) navigation.goBack();
-        }}
-        style={{
-          position: 'absolute',
-          top: insets.top + 10,
-          left: insets.left + 10,
-          width: 36,
-          height: 36,
-          borderRadius: 18,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: 'rgba(0,0,0,0.5)',
-        }}
-      >
-        <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-      </Pressable>
+      {/* Phones close it with the system back action; a browser page carries a control. */}
+      {Platform.OS === 'web' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close video"
+          hitSlop={8}
+          onPress={() => {
+            if (navigation.canGoBack()) navigation.goBack();
+          }}
+          style={{
+            position: 'absolute',
+            top: insets.top + 10,
+            left: insets.left + 10,
+            width: 36,
+            height: 36,
+            borderRadius: 18,
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: 'rgba(0,0,0,0.5)',
+          }}
+        >
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }

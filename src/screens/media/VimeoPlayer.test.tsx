@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../config/settings';
 import { LandscapVideoPlayerWidget } from './LandscapVideoPlayerWidget';
@@ -62,13 +62,13 @@ describe('FullScreenVimeoPlayerWidget', () => {
     ]);
   });
 
-  it('its close control closes the page', async () => {
-    const page = await renderOverPage({
+  it('on phones, it draws no close control: the system back action closes it', async () => {
+    await renderOverPage({
       name: 'FullScreenVimeoPlayer',
       params: { videoId: '76979871', playerKey: 'k' },
     });
-    await fireEvent.press(screen.getByRole('button', { name: 'Close video' }));
-    expect(page.routeNames()).toEqual(['HomeTabs']);
+    expect(screen.getByTestId('vimeo-player')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Close video' })).toBeNull();
   });
 });
 

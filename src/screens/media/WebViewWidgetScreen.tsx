@@ -57,7 +57,7 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
         <AppWebView
           source={source}
           onLoadEnd={onLoadEnd}
-          title={title}
+          title={title || 'Web page'}
           testID="web-page"
           style={{ flex: 1 }}
         />
@@ -67,7 +67,11 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
             pointerEvents="none"
             style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
           >
-            <ActivityIndicator size="large" color={AppColors.brand} />
+            <ActivityIndicator
+              size="large"
+              color={AppColors.brand}
+              accessibilityLabel="Loading page"
+            />
           </View>
         ) : null}
       </View>

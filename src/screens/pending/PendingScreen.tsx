@@ -19,7 +19,7 @@ export function PendingScreen({ title, detail }: { title: string; detail?: strin
         {title}
       </Text>
       {detail ? (
-        <Text align="center" style={{ marginTop: 12 }}>
+        <Text color={AppColors.navy} align="center" style={{ marginTop: 12 }}>
           {detail}
         </Text>
       ) : null}

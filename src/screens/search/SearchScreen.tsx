@@ -84,6 +84,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       >
         <Image
           source={require('../../../assets/icons/home/SearchIcon.svg')}
+          accessibilityLabel=""
           tintColor={AppColors.accent}
           contentFit="contain"
           style={{ width: 20, height: 20, marginRight: 15 }}

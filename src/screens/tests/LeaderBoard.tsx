@@ -72,11 +72,13 @@ function Podium({ entry }: { entry: LeaderBoard_Model }) {
     >
       <Image
         source={BADGES[entry.rank as 1 | 2 | 3]}
+        accessibilityLabel=""
         contentFit="contain"
         style={{ width: 32, height: 40 }}
       />
       <Image
         source={require('../../../assets/images/introPerson.png')}
+        accessibilityLabel=""
         contentFit="contain"
         style={{ width: first ? 84 : 68, height: first ? 84 : 68, marginTop: 4 }}
       />

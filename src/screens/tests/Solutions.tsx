@@ -141,6 +141,7 @@ function SolutionCard({
             >
               <Image
                 source={require('../../../assets/images/logoPng.png')}
+                accessibilityLabel=""
                 contentFit="contain"
                 style={{ width: 96, height: 96 }}
               />

@@ -19,6 +19,7 @@ function Dots({ count, index }: { count: number; index: number }) {
   return (
     <View
       testID="banner-dots"
+      accessibilityRole="image"
       accessibilityLabel={`Banner ${index + 1} of ${count}`}
       style={{
         flexDirection: 'row',

@@ -61,6 +61,7 @@ function CourseTile({
         {isMore ? (
           <Image
             source={moreButton}
+            accessibilityLabel=""
             contentFit="contain"
             style={{ height: pictureHeight, width: '100%' }}
           />

@@ -20,11 +20,13 @@ function ModelPapersTile({
   onPlay: (paper: HomeModelPaper) => void;
 }) {
   const title = paper.title ?? '';
+  const figures = `${figure(paper.marks)} Marks | ${figure(paper.timeinMin)} Mins | ${figure(paper.questions)} Questions`;
   const playable = paper.videoID !== undefined;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Play ${title}`}
+      // The name holds all the tile shows, so speech and sight agree.
+      accessibilityLabel={`Play ${title}, ${figures}`}
       accessibilityState={{ disabled: !playable }}
       disabled={!playable}
       onPress={() => onPlay(paper)}
@@ -53,7 +55,7 @@ function ModelPapersTile({
           {`${title} `}
         </Text>
         <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
-          {`${figure(paper.marks)} Marks | ${figure(paper.timeinMin)} Mins | ${figure(paper.questions)} Questions`}
+          {figures}
         </Text>
       </View>
       <View style={{ flex: 1, alignItems: 'center' }}>

@@ -23,6 +23,7 @@ export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
         <View style={{ flex: 2, alignItems: 'center' }}>
           <Image
             source={require('../../../../assets/icons/home/SearchIcon.svg')}
+            accessibilityLabel=""
             tintColor={AppColors.accent}
             contentFit="contain"
             style={{ height: 20, width: 20 }}

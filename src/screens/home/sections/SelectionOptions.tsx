@@ -43,6 +43,7 @@ export function OptionsBUtton({
     >
       <Image
         source={testIcon}
+        accessibilityLabel=""
         tintColor={tint}
         contentFit="contain"
         style={{ height: 20, width: 20 }}

@@ -49,6 +49,7 @@ export function StudentConrnerWidget({
           >
             <Image
               source={optionIcons[index]}
+              accessibilityLabel=""
               contentFit="contain"
               style={{ height: 0.09 * screenHeight, width: 100 }}
             />
