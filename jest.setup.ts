@@ -44,3 +44,20 @@ jest.mock('expo-linking', () => ({
   ...jest.requireActual('expo-linking'),
   createURL: jest.fn((path: string) => `korvale://${path}`),
 }));
+// The screen turns as the last lock asks; no listener is told (no device rotates here).
+jest.mock('expo-screen-orientation', () => {
+  const actual = jest.requireActual('expo-screen-orientation');
+  const { Orientation, OrientationLock } = actual;
+  let current = Orientation.PORTRAIT_UP;
+  return {
+    ...actual,
+    lockAsync: jest.fn(async (lock: number) => {
+      current =
+        lock === OrientationLock.LANDSCAPE_LEFT
+          ? Orientation.LANDSCAPE_LEFT
+          : Orientation.PORTRAIT_UP;
+    }),
+    getOrientationAsync: jest.fn(async () => current),
+    addOrientationChangeListener: jest.fn(() => ({ remove: () => undefined })),
+  };
+});

@@ -63,7 +63,11 @@ export async function expectSignedIn(page: Page): Promise<void> {
 }
 
 /** The course playlist opened for one lecture. */
+/** The playlist in video mode: the player frame loads that video. */
 export async function expectPlaylistForVideo(page: Page, videoId: string): Promise<void> {
-  await text(page, 'Course Playlist').waitFor();
-  await text(page, `Video ${videoId}`).waitFor();
+  await page
+    .locator(`iframe[title="Video player"][srcdoc*="/video/${videoId}?"]`)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
 }

@@ -129,7 +129,8 @@ export function appPolicy(playerOrigin: string | undefined): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    // the PDF viewer reads its private copy of a document from an object address of this page
+    "connect-src 'self' blob:",
     "worker-src 'self' blob:",
     `frame-src ${frames}`,
     "object-src 'none'",

@@ -3,19 +3,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
+import { CourseDetails } from '../screens/courses/CourseDetails';
+import { CoursePlayListScreen } from '../screens/courses/CoursePlayListScreen';
+import { SelectSubjectScreen } from '../screens/courses/SelectSubjectScreen';
+import { SubjectsList } from '../screens/courses/SubjectsList';
 import { HomeTabs } from '../screens/home/HomeTabs';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
+import { PdfViewPage } from '../screens/media/PdfViewScreen';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
 import { EditProfile } from '../screens/account/EditProfile';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ReferScreen } from '../screens/drawer/ReferScreen';
 import { SupportScreen } from '../screens/drawer/SupportScreen';
 import { CrtVideoList, ModelPapersList, SubjectDemoList } from '../screens/lectures/LectureLists';
-import {
-  CoursePlayListPendingScreen,
-  PdfViewPendingScreen,
-  SelectSubjectPendingScreen,
-} from '../screens/pending/PendingScreens';
 import { NotificationScreen } from '../screens/notifications/NotificationScreen';
 import { PreviousPaperScreen } from '../screens/previousPapers/PreviousPaperScreen';
 import { GetQuestionPapersWidget } from '../screens/questionPapers/GetQuestionPapersWidget';
@@ -40,11 +40,13 @@ export function RootNavigator() {
       <Stack.Screen name="SignUp" component={SignUpScreen} />
       <Stack.Screen name="OtpVerification" component={OtpVerificationScreen} />
       <Stack.Screen name="HomeTabs" component={HomeTabs} />
-      <Stack.Screen name="CoursePlayList" component={CoursePlayListPendingScreen} />
+      <Stack.Screen name="CoursePlayList" component={CoursePlayListScreen} />
       <Stack.Screen name="FullScreenVimeoPlayer" component={FullScreenVimeoPlayerWidget} />
       <Stack.Screen name="WebViewWidget" component={WebViewWidgetScreen} />
       <Stack.Screen name="Search" component={SearchScreen} />
-      <Stack.Screen name="SelectSubject" component={SelectSubjectPendingScreen} />
+      <Stack.Screen name="SelectSubject" component={SelectSubjectScreen} />
+      <Stack.Screen name="SubjectsList" component={SubjectsList} />
+      <Stack.Screen name="CourseDetails" component={CourseDetails} />
       <Stack.Screen name="PreviousPaper" component={PreviousPaperScreen} />
       <Stack.Screen name="Notification" component={NotificationScreen} />
       <Stack.Screen name="SubjectDemoList" component={SubjectDemoList} />
@@ -56,7 +58,7 @@ export function RootNavigator() {
       <Stack.Screen name="Refer" component={ReferScreen} />
       <Stack.Screen name="GetQuestionPapers" component={GetQuestionPapersWidget} />
       <Stack.Screen name="QuestionPapersList" component={QuestionPapersList} />
-      <Stack.Screen name="PdfView" component={PdfViewPendingScreen} />
+      <Stack.Screen name="PdfView" component={PdfViewPage} />
       <Stack.Screen name="Tests" component={TestsScreen} />
       <Stack.Screen name="Test_Tabs" component={Test_Tabs} />
       <Stack.Screen name="TestResult" component={TestResult} />

@@ -14,6 +14,8 @@ export interface StoredValues {
   SelectedUniversityID: number;
   /** The token the stand-in's push service registered this browser under (web only). */
   PushDeviceToken: string;
+  /** The page each document was last shown at: JSON of address to page number. */
+  PdfLastPages: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -40,6 +42,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversity: text,
   SelectedUniversityID: integer,
   PushDeviceToken: text,
+  PdfLastPages: text,
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);

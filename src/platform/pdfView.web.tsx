@@ -1,5 +1,4 @@
 import type * as PdfJsModule from 'pdfjs-dist';
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
@@ -7,6 +6,8 @@ import { nearPages, pageAt, pageLayout, type PageSize } from './pdfLayout';
 import type { PdfViewComponent, PdfViewProps } from './pdfViewContract';
 
 type PdfJs = typeof PdfJsModule;
+type PDFDocumentProxy = PdfJsModule.PDFDocumentProxy;
+type RenderTask = PdfJsModule.RenderTask;
 
 // The worker is a static file of the web export (copied from pdfjs-dist at build time).
 const WORKER_ADDRESS = '/pdf.worker.min.mjs';

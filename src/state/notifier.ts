@@ -40,6 +40,11 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
+
+  /** The same as assigning `value`, for code that may not assign to what it was handed. */
+  setValue(next: T): void {
+    this.value = next;
+  }
 }
 
 /** Redraws the calling component whenever the notifier notifies. */

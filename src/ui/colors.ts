@@ -23,6 +23,17 @@ export const AppColors = {
   scoreRing: '#ED7632',
   /** The dimmed page behind a dialog. */
   scrim: 'rgba(0,0,0,0.45)',
+  /** The playlist's links and choices: on white, and on its dark page. */
+  blue: '#1565C0',
+  lightBlue: '#64B5F6',
+  /** The playlist's dark page. */
+  playerPage: 'rgba(0,0,0,0.87)',
+  /** Amber rating stars. */
+  star: '#FFB300',
+  /** The "Live" mark. */
+  live: '#E53935',
+  /** A lighter grey with enough contrast on white, for unselected tabs. */
+  mutedOnWhite: '#6B6478',
   /** The drawer's dividers, a faint white on the brand colour. */
   drawerDivider: '#FFFFFF21',
   /** The referral code's strip, a faint warm white. */

@@ -1,0 +1,195 @@
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { CoursesServices } from '../../api/services/CoursesServices';
+import type { Subjects } from '../../models/Courses';
+import type { ScreenProps } from '../../navigation/types';
+import { AppColors } from '../../ui/colors';
+import { NetworkImage } from '../../ui/NetworkImage';
+import { requireOnline } from '../../ui/requireOnline';
+import { Text } from '../../ui/Text';
+import { customToast } from '../../ui/toast';
+import { useMounted } from '../../ui/useMounted';
+import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
+import { startDateText } from './subjectLabels';
+
+const BENEFITS = [
+  {
+    picture: require('../../../assets/icons/courses/browser2.svg'),
+    heading: '100% online',
+    text: 'Start instantly and learn at your own schedule',
+  },
+  {
+    picture: require('../../../assets/icons/courses/calendar2.svg'),
+    heading: 'Flexible deadlines',
+    text: 'Start instantly and learn at your own schedule',
+  },
+  {
+    picture: require('../../../assets/icons/courses/clock2.svg'),
+    heading: 'Approx.55 Hours to complete',
+    text: 'Start instantly and learn at your own schedule',
+  },
+  {
+    picture: require('../../../assets/icons/courses/Chat2.svg'),
+    heading: 'English',
+    text: 'Subtitles: Hindi,Marathi,English',
+  },
+];
+
+const hasBanner = (url: string | undefined): url is string => !!url && url !== 'NA';
+
+function BenefitsTile({ benefit }: { benefit: (typeof BENEFITS)[number] }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 10 }}>
+      <View style={{ flex: 2, alignItems: 'flex-start' }}>
+        <View
+          style={{
+            width: 70,
+            height: 70,
+            borderRadius: 35,
+            borderWidth: 1,
+            borderColor: AppColors.accent,
+            padding: 10,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image
+            source={benefit.picture}
+            tintColor={AppColors.accent}
+            contentFit="contain"
+            style={{ width: 50, height: 50 }}
+            accessible={false}
+          />
+        </View>
+      </View>
+      <View style={{ flex: 7, paddingLeft: 10 }}>
+        <Text preset="secondHeading" fontSize={16}>
+          {benefit.heading}
+        </Text>
+        <Text fontSize={12}>{benefit.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** A subject's description page; "View Course" opens its playlist. */
+export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'>) {
+  const [subject, setSubject] = useState<Subjects>(route.params.subject);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useMounted();
+  const subjectId = route.params.subject.subjectID;
+
+  useEffect(() => {
+    const getSubjectDetails = async () => {
+      setIsLoading(true);
+      if (!(await requireOnline())) {
+        if (mounted.current) setIsLoading(false);
+        return;
+      }
+      try {
+        const result = await CoursesServices.getSubjectById(subjectId);
+        if (!mounted.current) return;
+        if (result.status === 1 && result.subjects) setSubject(result.subjects);
+        else if (result.status !== 1) customToast(result.message);
+      } catch {
+        // the subject from the list stays shown
+      }
+      if (mounted.current) setIsLoading(false);
+    };
+    void getSubjectDetails();
+  }, [subjectId, mounted]);
+
+  const started = startDateText(subject.startDate);
+  const name = subject.subjectName ?? '';
+
+  return (
+    <CoursePage
+      title={name}
+      onBack={() => navigation.goBack()}
+      bottom={
+        <View style={{ backgroundColor: AppColors.white, height: 90, padding: 20 }}>
+          <PageButton
+            label="View Course"
+            onPress={() =>
+              navigation.dispatch(
+                StackActions.push('CoursePlayList', { subjectId: subject.subjectID }),
+              )
+            }
+          />
+        </View>
+      }
+    >
+      {isLoading ? (
+        <CenteredProgress />
+      ) : (
+        <ScrollView>
+          {hasBanner(subject.subjectThumbUrl) ? (
+            <NetworkImage
+              uri={subject.subjectThumbUrl}
+              placeholder="progress"
+              contentFit="cover"
+              label={`${name} banner`}
+              style={{ width: '100%', height: 200 }}
+            />
+          ) : null}
+          <View style={{ backgroundColor: AppColors.white, padding: 20 }}>
+            <Text preset="secondHeading" fontSize={22} accessibilityRole="header">
+              {name}
+            </Text>
+            <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
+              {subject.isLive === 1 ? (
+                <View style={{ flexDirection: 'row', alignItems: 'center', marginRight: 20 }}>
+                  <View
+                    style={{
+                      width: 10,
+                      height: 10,
+                      borderRadius: 5,
+                      backgroundColor: AppColors.live,
+                    }}
+                  />
+                  <Text color={AppColors.live} fontSize={12} style={{ marginLeft: 10 }}>
+                    Live
+                  </Text>
+                </View>
+              ) : null}
+              {started ? (
+                <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                  <Image
+                    source={require('../../../assets/icons/courses/Calendar.svg')}
+                    tintColor={AppColors.muted}
+                    style={{ width: 10, height: 10 }}
+                    accessible={false}
+                  />
+                  <Text color={AppColors.muted} fontSize={12} style={{ marginLeft: 10 }}>
+                    {started}
+                  </Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
+            <Text preset="secondHeading" fontSize={18} accessibilityRole="header">
+              About Course
+            </Text>
+            <Text fontSize={12} color={AppColors.muted} style={{ marginTop: 10 }}>
+              {subject.subjectDescription ?? ''}
+            </Text>
+          </View>
+          <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
+            <Text preset="secondHeading" fontSize={28} accessibilityRole="header">
+              What will you get in this course?
+            </Text>
+            <View style={{ marginTop: 10 }}>
+              {BENEFITS.map((b) => (
+                <BenefitsTile key={b.heading} benefit={b} />
+              ))}
+            </View>
+          </View>
+        </ScrollView>
+      )}
+    </CoursePage>
+  );
+}

@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBar } from '../../ui/AppBar';
+import { AppColors } from '../../ui/colors';
+import { Text } from '../../ui/Text';
+
+/** The frame of the selection, subject list and details pages: brand bar and page background. */
+export function CoursePage({
+  title,
+  onBack,
+  children,
+  bottom,
+}: {
+  title: string;
+  onBack: () => void;
+  children: ReactNode;
+  bottom?: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <AppBar title={title} onBack={onBack} titleSize={20} titleWeight="600" />
+      <View style={{ flex: 1 }}>{children}</View>
+      {bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
+    </View>
+  );
+}
+
+export function CenteredProgress({ color = AppColors.brand }: { color?: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/** A centred grey notice; with `onRetry` it is a button that loads again. */
+export function CenteredNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
+  const notice = (
+    <Text color={AppColors.muted} align="center">
+      {text}
+    </Text>
+  );
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+      {onRetry ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text.replace(/\s+/g, ' ').trim()}
+          onPress={onRetry}
+          style={{ padding: 12 }}
+        >
+          {notice}
+        </Pressable>
+      ) : (
+        notice
+      )}
+    </View>
+  );
+}
+
+/** The full-width bottom action of these pages; grey and inert while disabled. */
+export function PageButton({
+  label,
+  onPress,
+  enabled = true,
+}: {
+  label: string;
+  onPress: () => void;
+  enabled?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={{
+        height: 60,
+        borderRadius: 10,
+        backgroundColor: enabled ? AppColors.brand : AppColors.muted,
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingHorizontal: 12,
+      }}
+    >
+      <Text preset="button" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.6}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,472 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type LayoutChangeEvent,
+  Pressable,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CoursesServices } from '../../api/services/CoursesServices';
+import type { SubjectContents, Topics, UnitSyllabus } from '../../models/Courses';
+import type { ScreenProps } from '../../navigation/types';
+import { appExit } from '../../platform/exitApp';
+import { orientation } from '../../platform/orientation';
+import { useValue, ValueNotifier } from '../../state/notifier';
+import { AppColors } from '../../ui/colors';
+import { requireOnline } from '../../ui/requireOnline';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import { customToast } from '../../ui/toast';
+import { useMounted } from '../../ui/useMounted';
+import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
+import { PdfViewScreen } from '../media/PdfViewScreen';
+import { SyllabusListTile } from './SyllabusListTile';
+import { TopicsScreen } from './TopicsScreen';
+
+export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
+const NOTES_TAB_DELAY_MS = 500;
+
+/** The current lecture: topic `selectedTopic` of unit `selectedUnit`, if that unit has it. */
+export function currentTopic(
+  subjectContents: SubjectContents[] | undefined,
+  selectedUnit: number,
+  selectedTopic: number,
+): Topics | undefined {
+  return subjectContents?.[selectedUnit]?.topics?.[selectedTopic];
+}
+
+/** The id the player plays: the given one in video mode, else the current lecture's. */
+export function playerVideoId(
+  videoId: string | undefined,
+  subjectContents: SubjectContents[] | undefined,
+  selectedUnit: number,
+  selectedTopic: number,
+): string {
+  if (videoId) return videoId;
+  const topics = subjectContents?.[selectedUnit]?.topics ?? [];
+  if (topics.length === 0) return '';
+  return topics[selectedTopic]?.videoFullID ?? '';
+}
+
+const playable = (id: string) => id !== '' && id !== 'NA';
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={{
+        width: 30,
+        height: 30,
+        borderRadius: 15,
+        backgroundColor: 'rgba(255,255,255,0.15)',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MaterialIcons name={icon} size={20} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+function VideoWidget({
+  videoId,
+  subjectContents,
+  selectedUnit,
+  selectedTopic,
+  isLandscape,
+  constraints,
+}: {
+  videoId?: string;
+  subjectContents?: SubjectContents[];
+  selectedUnit: ValueNotifier<number>;
+  selectedTopic: ValueNotifier<number>;
+  isLandscape: boolean;
+  constraints: { width: number; height: number };
+}) {
+  const unit = useValue(selectedUnit);
+  const topic = useValue(selectedTopic);
+  const size = useSizeConfig();
+  const id = playerVideoId(videoId, subjectContents, unit, topic);
+  useEffect(() => console.log('playlist video id:', id), [id]);
+  if (playable(id))
+    return (
+      <LandscapVideoPlayerWidget isLandscape={isLandscape} constraints={constraints} videoId={id} />
+    );
+  return (
+    <View
+      style={{
+        height: Math.min(size.screenHeight / 3, constraints.height || size.screenHeight / 3),
+        backgroundColor: AppColors.black,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Text color={AppColors.pageBackground} weight="700">
+        No Video Found
+      </Text>
+    </View>
+  );
+}
+
+function VideoTitleWidget({
+  subjectContents,
+  selectedUnit,
+  selectedTopic,
+}: {
+  subjectContents: SubjectContents[];
+  selectedUnit: ValueNotifier<number>;
+  selectedTopic: ValueNotifier<number>;
+}) {
+  const unit = useValue(selectedUnit);
+  const topic = useValue(selectedTopic);
+  const hasTopics = (subjectContents[unit]?.topics ?? []).length > 0;
+  const current = currentTopic(subjectContents, unit, topic);
+  return (
+    <View
+      testID="lecture-heading"
+      style={{ backgroundColor: AppColors.black, paddingHorizontal: 20, paddingVertical: 10 }}
+    >
+      {hasTopics ? (
+        <>
+          <Text color={AppColors.white} weight="700" accessibilityRole="header">
+            {current?.topicNumber !== undefined ? String(current.topicNumber) : ''}
+          </Text>
+          <Text color={AppColors.white} style={{ marginTop: 10 }}>
+            {current?.tags ?? ''}
+          </Text>
+        </>
+      ) : (
+        <Text color={AppColors.white} weight="700">
+          No Video Found
+        </Text>
+      )}
+    </View>
+  );
+}
+
+function NotesWidget({
+  subjectContents,
+  selectedUnit,
+  selectedTopic,
+}: {
+  subjectContents: SubjectContents[];
+  selectedUnit: ValueNotifier<number>;
+  selectedTopic: ValueNotifier<number>;
+}) {
+  const unit = useValue(selectedUnit);
+  const topic = useValue(selectedTopic);
+  const current = currentTopic(subjectContents, unit, topic);
+  if (!current) return null;
+  const url = current.pDFNotesURL ?? '';
+  return (
+    <PdfViewScreen
+      key={url}
+      url={url}
+      showAppBar={false}
+      showDownload={false}
+      title=""
+      fileName=""
+      appBarColor={AppColors.brand}
+      embedded
+    />
+  );
+}
+
+function TabBar({ index, onChange }: { index: number; onChange: (index: number) => void }) {
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={{ height: 50, flexDirection: 'row', backgroundColor: AppColors.white }}
+    >
+      {tabLabels.map((label, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(i)}
+            style={{
+              flex: 1,
+              alignItems: 'center',
+              justifyContent: 'center',
+              borderBottomWidth: 3,
+              borderBottomColor: selected ? AppColors.blue : 'transparent',
+            }}
+          >
+            <Text weight="600" color={selected ? AppColors.blue : AppColors.mutedOnWhite}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * Where a subject is studied: the player, the current lecture's heading and the topics, notes
+ * and syllabus tabs. With a video id (a link) it shows that video alone.
+ */
+export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CoursePlayList'>) {
+  const { subjectId, videoId } = route.params;
+  const videoMode = !!videoId;
+  const mounted = useMounted();
+  const window = useWindowDimensions();
+  const [selectedUnit] = useState(() => new ValueNotifier(0));
+  const [selectedTopic] = useState(() => new ValueNotifier(0));
+  const [subjectContents, setSubjectContents] = useState<SubjectContents[]>();
+  const [syllabus, setSyllabus] = useState<UnitSyllabus[]>();
+  const [isLoading, setIsLoading] = useState(false);
+  const [isError, setIsError] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [isLandscape] = useState(() => window.width > window.height);
+  const [isPortraitMode, setIsPortraitMode] = useState(true);
+  // what the platform reports: a turned phone, or the browser page in full screen
+  const [landscapeNow, setLandscapeNow] = useState(() => window.width > window.height);
+  const [area, setArea] = useState({ width: window.width, height: window.height / 3 });
+
+  const setPortrait = useCallback(async () => {
+    setLandscapeNow(false);
+    await orientation.lockPortrait().catch(() => undefined);
+  }, []);
+  const setLandscape = async () => {
+    setLandscapeNow(true);
+    await orientation.lockLandscape().catch(() => undefined);
+  };
+  const updateIsPotraitMode = useCallback(() => setIsPortraitMode((portrait) => !portrait), []);
+
+  useEffect(() => {
+    console.log('playlist subject id:', subjectId);
+    const timer = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [subjectId]);
+
+  useEffect(() => {
+    if (videoMode) return;
+    const getSubjectContent = async () => {
+      setIsLoading(true);
+      if (!(await requireOnline())) {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        setIsError(true);
+        return;
+      }
+      try {
+        const result = await CoursesServices.getSubjectContent(subjectId);
+        if (!mounted.current) return;
+        console.log('subject contents units:', result.subjectContents?.length ?? 0);
+        if (result.status === 1) {
+          setSubjectContents(result.subjectContents);
+          setSyllabus(result.syllabus);
+          setIsError(false);
+        } else {
+          customToast(result.message);
+          setIsError(true);
+        }
+      } catch {
+        if (!mounted.current) return;
+        setIsError(true);
+      }
+      setIsLoading(false);
+    };
+    void getSubjectContent();
+  }, [videoMode, subjectId, mounted]);
+
+  // rotating the phone, or leaving the browser's full screen, outside the app's own controls
+  useEffect(
+    () =>
+      orientation.addChangeListener((now) => {
+        setLandscapeNow(now === 'landscape');
+        if (now === 'portrait') setIsPortraitMode(true);
+      }),
+    [],
+  );
+
+  // leaving the screen by any way turns the app upright again
+  useEffect(
+    () => () => {
+      void orientation.lockPortrait().catch(() => undefined);
+    },
+    [],
+  );
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+
+  // The system back action (and any other pop): in full screen it returns to portrait and the
+  // screen stays; upright it closes the screen. Resets of the whole stack are never held up.
+  const landscapeRef = useRef(landscapeNow);
+  useEffect(() => {
+    landscapeRef.current = landscapeNow;
+  }, [landscapeNow]);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const action = event.data.action.type;
+        if (!landscapeRef.current || (action !== 'GO_BACK' && action !== 'POP')) {
+          void setPortrait();
+          return;
+        }
+        event.preventDefault();
+        void setPortrait();
+        updateIsPotraitMode();
+      }),
+    [navigation, setPortrait, updateIsPotraitMode],
+  );
+
+  const portraitBack = async () => {
+    updateIsPotraitMode();
+    await setPortrait();
+    if (videoMode) appExit.exitApp();
+    else close();
+  };
+  const landscapeBack = async () => {
+    await setPortrait();
+    updateIsPotraitMode();
+  };
+
+  const onArea = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const content = () => {
+    if (isLoading)
+      return (
+        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="Loading" />
+      );
+    if (isError)
+      return (
+        <Text color={AppColors.muted} align="center">
+          Error Loading Data
+        </Text>
+      );
+    if (!videoMode && (!subjectContents || subjectContents.length === 0))
+      return (
+        <Text color={AppColors.muted} align="center">
+          No Units Found
+        </Text>
+      );
+    const contents = subjectContents ?? [];
+    const showTabs = !videoMode && isPortraitMode;
+    return (
+      <View style={{ flex: 1, alignSelf: 'stretch' }}>
+        {!landscapeNow ? (
+          <View
+            style={{
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+              paddingHorizontal: 15,
+              paddingVertical: 5,
+            }}
+          >
+            <RoundButton icon="arrow-back" label="Back" onPress={() => void portraitBack()} />
+            <RoundButton
+              icon="fullscreen"
+              label="Full screen"
+              onPress={() => {
+                void setLandscape();
+                updateIsPotraitMode();
+              }}
+            />
+          </View>
+        ) : null}
+        <View style={{ flex: 3, justifyContent: 'center' }} onLayout={onArea}>
+          <VideoWidget
+            videoId={videoId}
+            subjectContents={subjectContents}
+            selectedUnit={selectedUnit}
+            selectedTopic={selectedTopic}
+            isLandscape={isLandscape}
+            constraints={area}
+          />
+        </View>
+        {showTabs ? (
+          <View style={{ flex: 7 }}>
+            <VideoTitleWidget
+              subjectContents={contents}
+              selectedUnit={selectedUnit}
+              selectedTopic={selectedTopic}
+            />
+            <TabBar index={tabIndex} onChange={setTabIndex} />
+            <View style={{ flex: 1 }}>
+              {tabIndex === 0 ? (
+                <TopicsScreen
+                  subjectContents={contents}
+                  selectedTopic={selectedTopic}
+                  selectedUnit={selectedUnit}
+                />
+              ) : tabIndex === 1 ? (
+                // whether the unit current at drawing time has topics; a unit change alone
+                // does not redraw this check
+                (contents[selectedUnit.value]?.topics ?? []).length > 0 ? (
+                  <NotesWidget
+                    subjectContents={contents}
+                    selectedUnit={selectedUnit}
+                    selectedTopic={selectedTopic}
+                  />
+                ) : null
+              ) : (
+                <FlatList
+                  data={syllabus ?? []}
+                  keyExtractor={(_s, i) => `syllabus-${i}`}
+                  renderItem={({ item }) => <SyllabusListTile syllabus={item} />}
+                  ItemSeparatorComponent={() => (
+                    <View style={{ height: 1, backgroundColor: AppColors.pageBackground }} />
+                  )}
+                />
+              )}
+            </View>
+          </View>
+        ) : null}
+        {landscapeNow ? (
+          <View
+            style={{
+              position: 'absolute',
+              top: 10,
+              left: 0,
+              right: 0,
+              flexDirection: 'row',
+              justifyContent: 'space-between',
+              paddingHorizontal: 15,
+              paddingVertical: 5,
+            }}
+          >
+            <RoundButton icon="arrow-back" label="Back" onPress={() => void landscapeBack()} />
+            <RoundButton
+              icon="fullscreen-exit"
+              label="Exit full screen"
+              onPress={() => {
+                void setPortrait();
+                updateIsPotraitMode();
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.playerPage }}>
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{content()}</View>
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,103 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, View } from 'react-native';
+
+import { AppColors } from './colors';
+import type { DropdownProps } from './dropdownContract';
+import { Text } from './Text';
+
+export type { DropdownProps } from './dropdownContract';
+
+/**
+ * A drop-down field: a button that opens the list of choices over the page. Screen readers hear
+ * the field's name, its choice and whether it can be opened; the system back action closes it.
+ */
+export function Dropdown({
+  label,
+  hint,
+  items,
+  selectedIndex,
+  onSelect,
+  disabled = false,
+  itemColor,
+  hintColor,
+  fontSize = 14,
+  style,
+  testID,
+}: DropdownProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = selectedIndex !== undefined ? items[selectedIndex] : undefined;
+  return (
+    <>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: chosen ?? hint }}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        testID={testID}
+        style={[
+          { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+          style,
+          disabled && { opacity: 0.6 },
+        ]}
+      >
+        <Text color={chosen ? itemColor : hintColor} fontSize={fontSize} style={{ flex: 1 }}>
+          {chosen ?? hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={hintColor} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Close ${label} choices`}
+          onPress={() => setOpen(false)}
+          style={{
+            flex: 1,
+            backgroundColor: 'rgba(0,0,0,0.4)',
+            justifyContent: 'center',
+            padding: 24,
+          }}
+        >
+          <View
+            accessibilityRole="menu"
+            accessibilityLabel={label}
+            style={{
+              backgroundColor: AppColors.white,
+              borderRadius: 15,
+              maxHeight: '70%',
+              paddingVertical: 8,
+            }}
+          >
+            <FlatList
+              data={items}
+              keyExtractor={(item, i) => `${i}-${item}`}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  accessibilityState={{ selected: index === selectedIndex }}
+                  aria-selected={index === selectedIndex}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(index);
+                  }}
+                  style={{ paddingHorizontal: 20, paddingVertical: 14 }}
+                >
+                  <Text
+                    color={itemColor}
+                    fontSize={fontSize}
+                    weight={index === selectedIndex ? '700' : '400'}
+                  >
+                    {item}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
