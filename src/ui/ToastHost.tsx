@@ -42,7 +42,6 @@ const config: ToastConfig = {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${text1 ?? ''}. ${text2 ?? ''}`}
       accessibilityHint="Opens the notification"
       accessibilityLiveRegion="polite"
       testID="in-app-notice"

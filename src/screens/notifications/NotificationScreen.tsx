@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, View } from 'react-native';
+import { Animated, FlatList, Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
@@ -106,7 +106,8 @@ function UniversitySelector({
         ) : universities.length === 0 ? (
           <Notice text="No Data Found!" />
         ) : (
-          <Animated.View style={{ opacity: fade }}>
+          // on the web the rows do not fade: half-faded text would read as too faint
+          <Animated.View style={{ opacity: Platform.OS === 'web' ? 1 : fade }}>
             {universities.map((university, i) => (
               <Pressable
                 key={`${university.universityID ?? 'u'}-${i}`}
@@ -225,7 +226,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
       <Image
         source={BACKGROUND}
         contentFit="cover"
-        accessible={false}
+        accessibilityLabel=""
         style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
       />
       <AppBar

@@ -46,7 +46,7 @@ export function PDFListWidget({
             gap: 12,
           }}
         >
-          <Image source={PDF_ICON} style={{ width: 35, height: 35 }} accessible={false} />
+          <Image source={PDF_ICON} style={{ width: 35, height: 35 }} accessibilityLabel="" />
           <Text color={AppColors.navy} fontSize={15} weight="600" style={{ flex: 1 }}>
             {paper.title ?? ''}
           </Text>

@@ -95,7 +95,7 @@ describe('PreviousPaperScreen', () => {
     expect(screen.getByText('Syllabus')).toBeTruthy();
     await press('Select Semister');
     expect(toasts()).toEqual(['Please Select University First']);
-    expect(screen.queryByRole('button', { name: 'Semester 1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sem 1' })).toBeNull();
   });
 
   it('another university clears the regulation; "Submit" stays and asks for one', async () => {
@@ -120,10 +120,10 @@ describe('PreviousPaperScreen', () => {
     await press('Submit');
     await until(() => screen.queryByText('List Of Semesters') !== null, 'the semesters');
 
-    await press('Semester 3');
+    await press('Sem 3');
     await until(() => screen.queryByRole('button', { name: 'Compilers' }) !== null, 'subjects');
-    await press('Semester 5');
-    await press('Semester 5');
+    await press('Sem 5');
+    await press('Sem 5');
     await until(() => bodiesOf('/subjects/bycourse').length === 3, 'three subject requests');
     expect(bodiesOf('/subjects/bycourse').map((b) => b.Sem)).toEqual([3, 5, 0]);
 

@@ -255,7 +255,6 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         <EntryRow key={label} index={i}>
           <PanelRow
             label={`Sem ${label}`}
-            accessibilityLabel={`Semester ${label}`}
             onPress={() => void openSemester(i)}
             trailing={
               <MaterialIcons
@@ -355,7 +354,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
           <Pressable
             key={`${result.resultID ?? 'r'}-${i}`}
             accessibilityRole="link"
-            accessibilityLabel={`Open result ${result.title ?? result.link ?? ''}`}
+            accessibilityLabel={`Result ${result.title ?? ''}: ${result.link ?? ''}`}
             onPress={() =>
               navigation.push('WebViewWidget', { url: result.link ?? '', hideAppBar: true })
             }

@@ -55,12 +55,7 @@ export function SemisterListWidget({
   const open = selectedIndex === index;
   return (
     <View style={{ marginBottom: 10 }}>
-      <SelectorHeader
-        text={`Sem ${semester}`}
-        accessibilityLabel={`Semester ${semester}`}
-        open={isExpanded}
-        onPress={() => void onHeader()}
-      />
+      <SelectorHeader text={`Sem ${semester}`} open={isExpanded} onPress={() => void onHeader()} />
       {open ? (
         <SelectorPanel>
           {isLoading ? (

@@ -82,7 +82,10 @@ export function SelectorPanel({ children }: { children: ReactNode }) {
   );
 }
 
-/** A row that slides up 50 units and fades in over 350 ms, later rows a little later. */
+/**
+ * A row that slides up 50 units and fades in over 350 ms, later rows a little later. On the web
+ * it only slides: text caught half-faded would read as too faint for its background.
+ */
 export function EntryRow({ index, children }: { index: number; children: ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -97,7 +100,7 @@ export function EntryRow({ index, children }: { index: number; children: ReactNo
   }, [index, progress]);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [50, 0] });
   return (
-    <Animated.View style={{ opacity: progress, transform: [{ translateY }] }}>
+    <Animated.View style={{ opacity: nativeDriver ? progress : 1, transform: [{ translateY }] }}>
       {children}
     </Animated.View>
   );
