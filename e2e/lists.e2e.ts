@@ -8,9 +8,16 @@ import { button, field, text } from './support/signIn';
 const journey = journeyPerTest();
 type Named = Record<string, unknown>;
 
-/** A tile of a virtualised list: scrolls the list further until the tile has been drawn. */
+const escaped = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * A tile of a virtualised list: scrolls the list further until the tile has been drawn. Its name
+ * may go on with the figures the tile shows ("Play X, 70 Marks | ...").
+ */
 async function tile(page: Page, name: string): Promise<Locator> {
-  const found = button(page, name);
+  const found = page
+    .getByRole('button', { name: new RegExp(`^${escaped(name)}(, |$)`) })
+    .filter({ visible: true });
   for (let i = 0; i < 40; i++) {
     if ((await found.count()) > 0) return found;
     await page.mouse.wheel(0, 400);

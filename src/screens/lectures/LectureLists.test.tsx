@@ -76,7 +76,9 @@ describe('lecture lists', () => {
       const entries = titles.map((t, i) => entry(i + 1, t));
       await open(route(entries));
       const tiles = screen.getAllByRole('button', { name: /^Play / });
-      expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(titles.map((t) => `Play ${t}`));
+      tiles.forEach((t, i) =>
+        expect(t.props.accessibilityLabel).toMatch(new RegExp(`^Play ${titles[i]}(, |$)`)),
+      );
       expect(screen.queryByText(empty)).toBeNull();
       await fireEvent.press(tiles[1]);
       const { name, params } = currentPage();
@@ -90,5 +92,10 @@ describe('lecture lists', () => {
   it('a model paper shows its figures', async () => {
     await open(lists[2][3]([paper(1, 'DBMS Model Paper')]));
     expect(screen.getByText('70 Marks | 180 Mins | 10 Questions')).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Play DBMS Model Paper, 70 Marks | 180 Mins | 10 Questions',
+      }),
+    ).toBeTruthy();
   });
 });

@@ -37,10 +37,12 @@ export function LectureTile({
   const f = frame[variant];
   const isPaper = variant === 'modelPaper';
   const name = title?.trim() || 'Untitled lecture';
+  // The spoken name holds all the visible text, the figures included, so voice control finds it.
+  const label = detail ? `Play ${name}, ${detail}` : `Play ${name}`;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Play ${name}`}
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !onPlay }}
       disabled={!onPlay}
       onPress={onPlay}
