@@ -26,13 +26,29 @@ const layerZones = layers.flatMap((targets, level) =>
   ),
 );
 
+// Whole icon packages weigh hundreds of kilobytes; the app's sets hold only the glyphs it draws.
+const iconSets = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message:
+    'Use the icon sets of src/ui/icons (add the glyph to src/ui/iconGlyphs.json and run npm run fonts).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.data/*', '.tmp/*', 'node_modules/*', 'coverage/*', 'public/*'],
+    ignores: [
+      'dist/*',
+      'bench/bare/dist/*',
+      '.expo/*',
+      '.data/*',
+      '.tmp/*',
+      'node_modules/*',
+      'coverage/*',
+      'public/*',
+    ],
   },
   {
-    files: ['jest.setup.ts', 'jest/**', 'scripts/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['jest.setup.ts', 'jest/**', 'scripts/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
@@ -53,6 +69,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**', 'App.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconSets] }] },
+  },
+  {
     // Screens draw text through the kit's Text, so the named styles stay the only styles.
     files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -67,6 +88,7 @@ module.exports = defineConfig([
               message: 'Use Text from src/ui/Text (a preset and a colour) instead.',
             },
           ],
+          patterns: [iconSets],
         },
       ],
     },

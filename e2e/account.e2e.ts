@@ -47,6 +47,10 @@ describe('account', () => {
     await button(page, 'Edit Profile').click();
 
     const name = field(page, 'Name');
+    // the form is filled once the stored record has been read
+    for (let i = 0; i < 50 && (await name.inputValue()) !== DEMO_USER.name; i += 1) {
+      await page.waitForTimeout(100);
+    }
     expect(await name.inputValue()).toBe(DEMO_USER.name);
     await name.fill('Asha Rao');
     await button(page, 'Save').click();

@@ -3,15 +3,19 @@ import { journeyPerTest } from './support/harness';
 const journey = journeyPerTest();
 
 describe('launch', () => {
-  it('shows the splash for 2 s, then the login screen', async () => {
+  it('shows the splash for 2 s from the first paint, then the login screen', async () => {
     const { page } = journey();
     await journey().open('/');
     const splash = page.getByTestId('splash');
     await splash.waitFor();
-    const shownAt = Date.now();
     await page.getByPlaceholder('Enter Mobile Number').waitFor();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1800);
+    // the page's own launch picture is the splash from the first paint on
+    const shownFor = await page.evaluate(
+      () => performance.now() - performance.getEntriesByName('first-contentful-paint')[0].startTime,
+    );
+    expect(shownFor).toBeGreaterThanOrEqual(2000);
     expect(await splash.count()).toBe(0);
+    expect(await page.locator('#launch').count()).toBe(0);
   });
 
   it('offline, a request shows "No Internet Connection" until Retry finds the network', async () => {

@@ -1,9 +1,12 @@
 // Renders the app's own SVG drawings in assets/src to the PNGs the app ships (a developer tool;
-// the PNGs are committed). Needs Chromium on PATH or CHROMIUM_PATH.
+// the PNGs are committed). Texts are drawn as outlines of the installed fonts. Needs Chromium on
+// PATH or CHROMIUM_PATH. `node scripts/renderAssets.mjs name.svg ...` renders only those.
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { chromium } from 'playwright-core';
+
+import { outlinedSvg } from './svgText.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const src = join(root, 'assets/src');
@@ -13,8 +16,12 @@ const executablePath =
 
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
-for (const file of readdirSync(src).filter((f) => f.endsWith('.svg'))) {
-  const svg = readFileSync(join(src, file), 'utf8');
+const only = process.argv.slice(2);
+const files = readdirSync(src).filter(
+  (f) => f.endsWith('.svg') && (!only.length || only.includes(f)),
+);
+for (const file of files) {
+  const svg = outlinedSvg(readFileSync(join(src, file), 'utf8'));
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 512);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 512);
   await page.setViewportSize({ width, height });

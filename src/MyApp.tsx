@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigati
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRoute, linking } from './navigation/linking';
@@ -11,12 +10,14 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PageRoute } from './navigation/types';
+import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
+import { launchScreen } from './platform/launchScreen';
 import { type AppStores, AppStoresProvider } from './state/AppStores';
 import { ApiFeedback } from './ui/apiFeedback';
 import { AppColors } from './ui/colors';
 import { DialogHost } from './ui/dialogs';
-import { appFonts } from './ui/fonts';
+import { appFonts } from './ui/appFonts';
 import { ToastHost } from './ui/ToastHost';
 
 const theme = {
@@ -87,6 +88,8 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
     [],
   );
   const onReady = () => {
+    // The splash page hands the launch picture over itself; any other first page replaces it.
+    if (first?.name !== 'Splash') launchScreen.hide();
     const route = waitingLink.current;
     waitingLink.current = undefined;
     if (route) pushRoute(route);
@@ -94,7 +97,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
 
   const ready = (fontsLoaded || fontError) && first;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <SafeAreaProvider>
         <AppStoresProvider stores={stores}>
           <DismissKeyboard>
@@ -118,6 +121,6 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
           <ApiFeedback />
         </AppStoresProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,10 +1,26 @@
-import axios from 'axios';
+import type { AxiosInstance, AxiosStatic } from 'axios';
 
 import { Constants } from '../config/Constants';
 import { ApiError } from './ApiError';
 import { ApiInterceptor } from './ApiInterceptor';
 
 type Decode<T> = (json: unknown) => T;
+
+let axiosModule: Promise<AxiosStatic> | undefined;
+/**
+ * The HTTP library comes with the first request rather than with the start-up code (the login
+ * screen shows before it needs one); a failed fetch of it is tried again by the next request.
+ */
+function loadAxios() {
+  axiosModule ??= import('axios').then(
+    (module) => module.default,
+    (error: unknown) => {
+      axiosModule = undefined;
+      throw error;
+    },
+  );
+  return axiosModule;
+}
 
 /** One service client: requests go to its base URL + path, through one ApiInterceptor. */
 export interface ServiceClient {
@@ -20,15 +36,26 @@ export interface ServiceClient {
  * handed to the interceptor, no time-out and no retries. Every failure comes out as an ApiError.
  */
 export function createServiceClient(baseUrl: string): ServiceClient {
-  const http = axios.create({
-    adapter: 'fetch',
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: () => true,
-  });
   const interceptor = new ApiInterceptor();
-  http.interceptors.request.use((config) => interceptor.interceptRequest(config));
-  http.interceptors.response.use((response) => interceptor.interceptResponse(response));
+  let made: Promise<AxiosInstance> | undefined;
+  const http = () =>
+    (made ??= loadAxios().then(
+      (axios) => {
+        const instance = axios.create({
+          adapter: 'fetch',
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          validateStatus: () => true,
+        });
+        instance.interceptors.request.use((config) => interceptor.interceptRequest(config));
+        instance.interceptors.response.use((response) => interceptor.interceptResponse(response));
+        return instance;
+      },
+      (error: unknown) => {
+        made = undefined;
+        throw error;
+      },
+    ));
 
   async function send<T>(
     method: 'GET' | 'POST' | 'PUT' | 'DELETE',
@@ -37,7 +64,9 @@ export function createServiceClient(baseUrl: string): ServiceClient {
     decode: Decode<T>,
   ): Promise<T> {
     try {
-      const response = await http.request({
+      const response = await (
+        await http()
+      ).request({
         method,
         // Plain concatenation: the path is appended as it is.
         url: baseUrl + path,

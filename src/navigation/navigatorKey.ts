@@ -14,3 +14,18 @@ export function replaceStack<R extends RouteName>(route: RouteOf<R>): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.reset({ index: 0, routes: [route as { name: RouteName; params?: object }] });
 }
+
+let preloader: (name: RouteName) => Promise<void> = () => Promise.resolve();
+
+/** The navigator says how a page's code is fetched ahead of its opening. */
+export function setRoutePreloader(load: (name: RouteName) => Promise<void>): void {
+  preloader = load;
+}
+
+/**
+ * Fetches a page's code now, so that opening it later shows it at once (a failure is left for
+ * the opening to show).
+ */
+export function preloadRoute(name: RouteName): void {
+  preloader(name).catch(() => undefined);
+}

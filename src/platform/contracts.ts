@@ -142,3 +142,11 @@ export interface OrientationControl {
   /** Changes made outside the app's own controls (rotating, leaving full screen). */
   addChangeListener(listener: (orientation: DisplayOrientation) => void): () => void;
 }
+
+/** The launch picture the platform shows before the app's first page is drawn. */
+export interface LaunchScreen {
+  /** How long the picture has been on screen, in milliseconds (0 where the platform cannot tell). */
+  shownForMs(): number;
+  /** The app's own splash page is drawn in the same place: the platform's picture goes. */
+  hide(): void;
+}

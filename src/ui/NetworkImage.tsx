@@ -1,8 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { AppColors } from './colors';
 
@@ -11,35 +10,21 @@ export type ImagePlaceholder = 'progress' | 'icon' | 'box';
 
 type Phase = { uri?: string; status: 'loading' | 'loaded' | 'error'; share?: number };
 
-function ProgressRing({ share }: { share?: number }) {
+/** The download share as a filling bar; drawn with views, so no vector library comes with it. */
+function ProgressBar({ share }: { share?: number }) {
   if (share === undefined) {
     return <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading picture" />;
   }
-  const r = 12;
-  const length = 2 * Math.PI * r;
+  const percent = Math.round(Math.min(1, Math.max(0, share)) * 100);
   return (
-    <Svg width={30} height={30} viewBox="0 0 30 30" accessibilityLabel="Loading picture">
-      <Circle
-        cx={15}
-        cy={15}
-        r={r}
-        stroke={AppColors.muted}
-        strokeOpacity={0.35}
-        strokeWidth={3}
-        fill="none"
-      />
-      <Circle
-        cx={15}
-        cy={15}
-        r={r}
-        stroke={AppColors.brand}
-        strokeWidth={3}
-        fill="none"
-        strokeDasharray={`${length * share} ${length}`}
-        strokeLinecap="round"
-        transform="rotate(-90 15 15)"
-      />
-    </Svg>
+    <View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading picture"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      style={styles.track}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
   );
 }
 
@@ -90,7 +75,7 @@ export function NetworkImage({
       {status === 'loading' && placeholder !== 'box' ? (
         <View style={styles.overlay} pointerEvents="none">
           {placeholder === 'progress' ? (
-            <ProgressRing share={current.share} />
+            <ProgressBar share={current.share} />
           ) : (
             <MaterialIcons name="image" size={28} color={AppColors.muted} />
           )}
@@ -111,6 +96,14 @@ export function NetworkImage({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  track: {
+    width: 48,
+    height: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: `${AppColors.muted}59`,
+  },
+  fill: { height: 4, borderRadius: 2, backgroundColor: AppColors.brand },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
 import { type ComponentProps, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, View } from 'react-native';
 import { Common } from '../../api/Common';
 import type { VerifyOtpBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
-import { replaceStack } from '../../navigation/navigatorKey';
+import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
@@ -66,6 +66,9 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
     setCanResend(false);
     setTimerRun((n) => n + 1);
   }, []);
+
+  // The home tabs come next: their code arrives while the student types the code.
+  useEffect(() => preloadRoute('HomeTabs'), []);
 
   useEffect(() => {
     const initPlatformState = async () => {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   CommonActions,

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';

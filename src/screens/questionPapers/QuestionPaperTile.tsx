@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../ui/icons';
 import { Pressable } from 'react-native';
 
 import type { QuestionPapers } from '../../models/QuestionPapers';

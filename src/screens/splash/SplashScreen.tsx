@@ -4,7 +4,8 @@ import { View } from 'react-native';
 
 import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
-import { replaceStack } from '../../navigation/navigatorKey';
+import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
+import { launchScreen } from '../../platform/launchScreen';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 
@@ -48,10 +49,23 @@ export function SplashScreen() {
       else await getUserData();
     };
 
-    const timer = setTimeout(() => void getUserId(), SPLASH_DELAY_MS);
+    // With a stored session the home page's code comes in while the splash is up. Only a hint:
+    // the token is read again when the timer fires.
+    Common.getToken()
+      .then((token) => {
+        if (token !== '' && mounted.current) preloadRoute('HomeTabs');
+      })
+      .catch(() => undefined);
+
+    // The splash has been on screen since the platform's launch picture was drawn.
+    const timer = setTimeout(
+      () => void getUserId(),
+      Math.max(0, SPLASH_DELAY_MS - launchScreen.shownForMs()),
+    );
     return () => {
       mounted.current = false;
       clearTimeout(timer);
+      launchScreen.hide();
     };
   }, []);
 
@@ -69,6 +83,9 @@ export function SplashScreen() {
         source={require('../../../assets/images/spalshIcon.png')}
         accessibilityLabel="Korvale"
         contentFit="contain"
+        // the launch picture goes once this one, in the same place, can be drawn
+        onLoad={launchScreen.hide}
+        onError={launchScreen.hide}
         style={{ height: 25 * size.blockHeight, width: 25 * size.blockHeight }}
       />
     </View>

@@ -1,0 +1,284 @@
+// `npm run bench`: start-up and rendering speed of the web export, side by side with a bare Expo
+// app of the same SDK that draws one word (bench/bare). Builds both, serves both with the stand-in
+// service, and measures them in one headless Chromium over alternating runs; prints medians and
+// the ratios to the bare app.
+//
+//   npm run bench -- --runs 10     number of runs of each app (default 10)
+//   npm run bench -- --no-build    measure the exports already in dist/ and bench/bare/dist/
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium } from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support/harness.ts';
+import { gzipSize } from '../e2e/support/startupScripts.ts';
+import { startServer } from '../server/src/app.ts';
+import {
+  isFont,
+  isScript,
+  longTasksIn,
+  newPage,
+  pageRecord,
+  scrollThrough,
+  shownAt,
+} from './benchPage.mjs';
+import { buildWeb, root } from './buildWeb.mjs';
+
+const SPLASH_MS = 2000;
+const OTP = '4242';
+const DEMO_MOBILE = '9876543210';
+const BARE_DIR = path.join(root, 'bench', 'bare');
+
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '10' }, 'no-build': { type: 'boolean' } },
+});
+const runs = Math.max(1, Number(args.runs) || 10);
+
+const LOGIN = { id: 'login', selector: '[role="heading"]', text: 'Log in' };
+const HOME = { id: 'home', selector: '[role="heading"]', text: 'Top Courses for you' };
+const WORD = { id: 'word', selector: '#root div', text: 'Hello' };
+/** The longest list the demo content has, and how to get to it from the home screen. */
+const LONG_LIST = { name: 'the home page', testId: 'home-page', open: async () => {} };
+
+async function build() {
+  for (const [name, dir] of [
+    ['the app', root],
+    ['the bare app', BARE_DIR],
+  ]) {
+    console.log(`Building ${name}...`);
+    const code = await buildWeb(dir);
+    if (code !== 0) throw new Error(`the web export of ${name} failed (exit code ${code})`);
+  }
+}
+
+async function post(base, route, body) {
+  const response = await fetch(`${base}/api${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+async function signIn(base) {
+  await post(base, '/user/login/sendotp', { MobileNumber: DEMO_MOBILE });
+  const verified = await post(base, '/user/login/verifyotp', {
+    MobileNumber: DEMO_MOBILE,
+    OTP,
+  });
+  if (verified.Status !== 1) throw new Error('the demo sign-in was refused');
+  return verified.token;
+}
+
+/** Gzip sizes of the export's files, computed once per path. */
+function sizer(webDir) {
+  const cache = new Map();
+  return (url) => {
+    const file = decodeURIComponent(new URL(url).pathname);
+    if (!cache.has(file)) {
+      const bytes = readFileSync(path.join(webDir, file));
+      cache.set(file, { raw: bytes.length, gzip: gzipSize(bytes) });
+    }
+    return cache.get(file);
+  };
+}
+
+/** One cold launch up to the first screen: paint, and what was fetched before it showed. */
+async function launch(browser, server, target, size) {
+  const { context, page } = await newPage(browser, { targets: [target] });
+  try {
+    await page.goto(server.url + '/');
+    const shown = await shownAt(page, target.id);
+    const { paint, resources } = await pageRecord(page);
+    const before = resources.filter((r) => r.start <= shown);
+    const scripts = before.filter((r) => isScript(r.url)).map((r) => size(r.url));
+    const fonts = before.filter((r) => isFont(r.url));
+    return {
+      fcp: paint['first-contentful-paint'],
+      shown,
+      jsRaw: scripts.reduce((s, f) => s + f.raw, 0),
+      jsGzip: scripts.reduce((s, f) => s + f.gzip, 0),
+      jsFiles: scripts.length,
+      fontFiles: fonts.length,
+      fontBytes: fonts.reduce((s, f) => s + f.bytes, 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A launch with a stored session: home response to home painted, then a scroll of the long list. */
+async function signedIn(browser, server, token) {
+  const { context, page } = await newPage(browser, { token, targets: [HOME] });
+  try {
+    await page.goto(server.url + '/');
+    const painted = await shownAt(page, HOME.id);
+    await page.waitForTimeout(500);
+    const after = await pageRecord(page);
+    const response = after.resources.find((r) => new URL(r.url).pathname === '/api/homepage');
+    if (!response) throw new Error('the home screen painted without a home-page response');
+    const settle = longTasksIn(after.long, response.end, painted + 500);
+
+    await LONG_LIST.open(page);
+    const scroll = await scrollThrough(page, LONG_LIST.testId);
+    const { long } = await pageRecord(page);
+    const scrolling = longTasksIn(long, scroll.from, scroll.to);
+    return {
+      homeAfterResponse: painted - response.end,
+      homeLongest: settle.longest,
+      scrollLongest: scrolling.longest,
+      scrollOver50: scrolling.over50,
+      scrolled: scroll.scrolled,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (list) => {
+  const s = [...list].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const med = (rows, key) => median(rows.map((r) => r[key]));
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
+const x = (v) => `${v.toFixed(2)}x`;
+
+function report(app, bare, home) {
+  const fcp = med(app, 'fcp');
+  const bareFcp = med(bare, 'fcp');
+  const gz = med(app, 'jsGzip');
+  const loginDue = SPLASH_MS + bareFcp;
+  const late = med(app, 'shown') - loginDue;
+  const rows = [
+    [
+      'first contentful paint',
+      ms(fcp),
+      ms(bareFcp),
+      x(fcp / bareFcp),
+      fcp <= 0.5 * bareFcp,
+      '≤ 0.5x',
+    ],
+    [
+      'JS before the first screen, gzip',
+      kb(gz),
+      kb(med(bare, 'jsGzip')),
+      x(gz / med(bare, 'jsGzip')),
+      gz <= 280 * 1024,
+      '≤ 280 KB',
+    ],
+    [
+      'JS before the first screen, raw',
+      kb(med(app, 'jsRaw')),
+      kb(med(bare, 'jsRaw')),
+      x(med(app, 'jsRaw') / med(bare, 'jsRaw')),
+    ],
+    ['script files before it', String(med(app, 'jsFiles')), String(med(bare, 'jsFiles'))],
+    [
+      'first screen shown (login; bare: its word)',
+      ms(med(app, 'shown')),
+      ms(med(bare, 'shown')),
+      `${late >= 0 ? '+' : ''}${ms(late)} vs 2 s + bare paint`,
+      late <= 60,
+      '≤ +60 ms',
+    ],
+    [
+      'fonts before the login screen',
+      `${med(app, 'fontFiles')} files, ${kb(med(app, 'fontBytes'))}`,
+      `${med(bare, 'fontFiles')} files`,
+    ],
+    [
+      'home painted after its response',
+      ms(med(home, 'homeAfterResponse')),
+      '',
+      '',
+      med(home, 'homeAfterResponse') <= 100,
+      '≤ 100 ms',
+    ],
+    [
+      'longest task after the home response',
+      ms(med(home, 'homeLongest')),
+      '',
+      '',
+      med(home, 'homeLongest') <= 50,
+      '≤ 50 ms',
+    ],
+    [
+      `longest task scrolling ${LONG_LIST.name}`,
+      ms(med(home, 'scrollLongest')),
+      '',
+      `${med(home, 'scrollOver50')} over 50 ms, ${Math.round(med(home, 'scrolled'))} px`,
+      med(home, 'scrollLongest') <= 50,
+      '≤ 50 ms',
+    ],
+  ];
+  const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
+  const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
+    name,
+    a,
+    b,
+    r,
+    target ? `${target} ${ok ? 'met' : 'MISSED'}` : '',
+  ]);
+  const widths = header.map((_, i) => Math.max(header[i].length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((v, i) => v.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(
+    `Medians of ${runs} alternating runs, headless Chromium 390x844; ` +
+      `machine: ${os.cpus().length} cores, ${Math.round(os.totalmem() / 2 ** 30)} GB.`,
+  );
+  console.log(line(header));
+  for (const c of cells) console.log(line(c));
+}
+
+async function main() {
+  if (!args['no-build']) await build();
+  const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
+  const servers = {};
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const [name, webDir] of [
+      ['app', path.join(root, 'dist')],
+      ['bare', path.join(BARE_DIR, 'dist')],
+    ]) {
+      servers[name] = await startServer({
+        port: 0,
+        dataDir: path.join(dataRoot, name),
+        otpFixedCode: OTP,
+        webDir,
+        log: false,
+      });
+      servers[name].size = sizer(webDir);
+    }
+    const token = await signIn(servers.app.url);
+    const app = [];
+    const bare = [];
+    const home = [];
+    for (let i = 0; i < runs; i += 1) {
+      const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
+      for (const which of order) {
+        if (which === 'bare')
+          bare.push(await launch(browser, servers.bare, WORD, servers.bare.size));
+        else app.push(await launch(browser, servers.app, LOGIN, servers.app.size));
+      }
+      home.push(await signedIn(browser, servers.app, token));
+      process.stdout.write(`run ${i + 1}/${runs} done\n`);
+    }
+    report(app, bare, home);
+  } finally {
+    await browser.close();
+    for (const name of ['app', 'bare']) await servers[name]?.close();
+    rmSync(dataRoot, { recursive: true, force: true });
+  }
+}
+
+await main();
