@@ -81,7 +81,8 @@ describe('the content security policy', () => {
     try {
       const { port } = framer.address() as AddressInfo;
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.waitForTimeout(1500);
+      // The page's load event waits for both frames, refused or not.
+      await page.waitForLoadState('load');
       const framed = page.frames().filter((f) => f !== page.mainFrame());
       expect(framed).toHaveLength(2);
       for (const frame of framed) {

@@ -21,7 +21,7 @@ async function tile(page: Page, name: string): Promise<Locator> {
   for (let i = 0; i < 40; i++) {
     if ((await found.count()) > 0) return found;
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
+    await found.waitFor({ timeout: 100 }).catch(() => undefined);
   }
   throw new Error(`no tile "${name}"`);
 }

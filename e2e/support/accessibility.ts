@@ -77,8 +77,16 @@ const MONITOR = `(tags) => {
   let queued;
   let firstChange = 0;
   let running = Promise.resolve();
+  let deferred = 0;
   const check = () => {
     queued = undefined;
+    // A modal fading in has no dialog role until it is shown: wait for the end of its animation.
+    if (document.querySelector('[aria-modal="true"]:not([role])') && deferred < 10) {
+      deferred += 1;
+      queued = setTimeout(check, 100);
+      return;
+    }
+    deferred = 0;
     firstChange = 0;
     running = running.then(async () => {
       if (!window.axe || !document.body) return;
@@ -98,9 +106,10 @@ const MONITOR = `(tags) => {
     queued = setTimeout(check, now - firstChange > 2000 ? 0 : 400);
   };
   window.__a11yIdle = async () => {
-    if (queued !== undefined) {
+    for (let i = 0; i < 20 && queued !== undefined; i++) {
       clearTimeout(queued);
       check();
+      if (queued !== undefined) await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await running;
   };

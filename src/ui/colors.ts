@@ -31,7 +31,7 @@ export const AppColors = {
   /** Amber rating stars. */
   star: '#FFB300',
   /** The "Live" mark. */
-  live: '#E53935',
+  live: '#C62828',
   /** A lighter grey with enough contrast on white, for unselected tabs. */
   mutedOnWhite: '#6B6478',
   /** The drawer's dividers, a faint white on the brand colour. */

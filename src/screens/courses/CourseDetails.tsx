@@ -61,6 +61,7 @@ function BenefitsTile({ benefit }: { benefit: (typeof BENEFITS)[number] }) {
             tintColor={AppColors.accent}
             contentFit="contain"
             style={{ width: 50, height: 50 }}
+            accessibilityLabel=""
             accessible={false}
           />
         </View>
@@ -125,7 +126,8 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
       {isLoading ? (
         <CenteredProgress />
       ) : (
-        <ScrollView>
+        // Focusable, so the page scrolls from the keyboard too.
+        <ScrollView focusable>
           {hasBanner(subject.subjectThumbUrl) ? (
             <NetworkImage
               uri={subject.subjectThumbUrl}
@@ -161,6 +163,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                     source={require('../../../assets/icons/courses/Calendar.svg')}
                     tintColor={AppColors.muted}
                     style={{ width: 10, height: 10 }}
+                    accessibilityLabel=""
                     accessible={false}
                   />
                   <Text color={AppColors.muted} fontSize={12} style={{ marginLeft: 10 }}>
