@@ -39,6 +39,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'bench/bare/dist/*',
+      '**/public/pdf.worker.min.mjs',
       '.expo/*',
       '.data/*',
       '.tmp/*',
