@@ -14,6 +14,8 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/support/harness.ts';
 import { gzipSize } from '../e2e/support/startupScripts.ts';
 import { startServer } from '../server/src/app.ts';
+import { Question } from '../src/models/Test_Model.ts';
+import { scoreAttempt } from '../src/state/scoring.ts';
 import {
   isFont,
   isScript,
@@ -146,7 +148,56 @@ const ms = (v) => `${Math.round(v)} ms`;
 const kb = (v) => `${(v / 1024).toFixed(0)} KB`;
 const x = (v) => `${v.toFixed(2)}x`;
 
-function report(app, bare, home) {
+/**
+ * Times scoring one attempt of 10,000 questions in ten sections, four in five answered: the same
+ * pure function the result screens call. Milliseconds of each run after a warm-up.
+ */
+function scoringTimes(runCount = 15) {
+  const SECTIONS = 10;
+  const PER_SECTION = 1000;
+  const letters = ['A', 'B', 'C', 'D'];
+  const questions = [];
+  const answers = new Map();
+  for (let i = 0; i < SECTIONS * PER_SECTION; i++) {
+    const type = `Section ${Math.floor(i / PER_SECTION) + 1}`;
+    const id = i + 1;
+    questions.push(
+      new Question(
+        type,
+        id,
+        1,
+        id,
+        'Bench',
+        'Q',
+        'NA',
+        'a',
+        'b',
+        'c',
+        'd',
+        '',
+        letters[i % 4],
+        '',
+        '',
+      ),
+    );
+    if (i % 5 !== 0) answers.set(id, letters[(i * 7) % 4]);
+  }
+  const sections = Array.from({ length: SECTIONS }, (_, k) => ({
+    type: `Section ${k + 1}`,
+    size: PER_SECTION,
+  }));
+  const attempt = { questions, answers, sections };
+  scoreAttempt(attempt);
+  const times = [];
+  for (let r = 0; r < runCount; r++) {
+    const start = performance.now();
+    scoreAttempt(attempt);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+function report(app, bare, home, scoring) {
   const fcp = med(app, 'fcp');
   const bareFcp = med(bare, 'fcp');
   const gz = med(app, 'jsGzip');
@@ -213,6 +264,14 @@ function report(app, bare, home) {
       med(home, 'scrollLongest') <= 50,
       '≤ 50 ms',
     ],
+    [
+      'scoring 10,000 questions (Node)',
+      `${median(scoring).toFixed(1)} ms`,
+      '',
+      `${scoring.length} runs`,
+      median(scoring) < 20,
+      '< 20 ms',
+    ],
   ];
   const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
   const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
@@ -273,7 +332,7 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    report(app, bare, home);
+    report(app, bare, home, scoringTimes());
   } finally {
     await browser.close();
     for (const name of ['app', 'bare']) await servers[name]?.close();
