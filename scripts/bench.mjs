@@ -40,8 +40,29 @@ const runs = Math.max(1, Number(args.runs) || 10);
 const LOGIN = { id: 'login', selector: '[role="heading"]', text: 'Log in' };
 const HOME = { id: 'home', selector: '[role="heading"]', text: 'Top Courses for you' };
 const WORD = { id: 'word', selector: '#root div', text: 'Hello' };
-/** The longest list the demo content has, and how to get to it from the home screen. */
-const LONG_LIST = { name: 'the home page', testId: 'home-page', open: async () => {} };
+/** The longest list the demo content has (1,000 lectures in 10 units) and its page's address. */
+const LONG_LIST = {
+  name: 'the 1,000-topic playlist',
+  testId: 'topics-list',
+  async open(page, server, token) {
+    const answer = await fetch(`${server.url}/api/subjects/bycourse`, {
+      method: 'POST',
+      headers: { Authorization: `bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ CourseID: 1, University: 1, Regulation: 1, Sem: 5 }),
+    }).then((r) => r.json());
+    const subject = answer.Subjects?.find(
+      (s) => s.SubjectName === 'Competitive Programming Marathon',
+    );
+    if (!subject) throw new Error('the demo content has no 1,000-topic subject');
+    await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
+    await page.getByRole('tab', { name: 'TOPICS' }).first().click();
+    await page.getByTestId(this.testId).filter({ visible: true }).first().waitFor();
+    // Let the move to the notes tab pass before the topics are shown for the scroll.
+    await page.waitForTimeout(700);
+    await page.getByRole('tab', { name: 'TOPICS' }).first().click();
+    await page.getByTestId(this.testId).filter({ visible: true }).first().waitFor();
+  },
+};
 
 async function build() {
   for (const [name, dir] of [
@@ -122,7 +143,7 @@ async function signedIn(browser, server, token) {
     if (!response) throw new Error('the home screen painted without a home-page response');
     const settle = longTasksIn(after.long, response.end, painted + 500);
 
-    await LONG_LIST.open(page);
+    await LONG_LIST.open(page, server, token);
     const scroll = await scrollThrough(page, LONG_LIST.testId);
     const { long } = await pageRecord(page);
     const scrolling = longTasksIn(long, scroll.from, scroll.to);
