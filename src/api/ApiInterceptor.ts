@@ -27,9 +27,10 @@ export class ApiInterceptor {
     let token = '';
     try {
       token = await Common.getToken();
-    } catch (error) {
-      // Sent as before sign-in: the header is always there, with nothing after "bearer ".
-      console.warn('token not readable:', error instanceof Error ? error.message : error);
+    } catch {
+      // Sent as before sign-in: the header is always there, with nothing after "bearer ". The
+      // store's error is not printed: its text could echo what it was holding.
+      console.warn('the protected store could not be read; the request goes without a token');
     }
     config.headers.set('Authorization', `bearer ${token}`);
     return config;
