@@ -224,11 +224,9 @@ const SCREENS: Record<string, Screen> = {
 };
 
 const FAULTS: FaultKind[] = ['500', 'non-json', 'drop', 'slow'];
-// The test list, loaded late, fails the accessibility check (its tiles' names do not hold their
-// visible text); that case waits for the list to pass it.
-const CASES = Object.keys(SCREENS)
-  .flatMap((screen) => FAULTS.map((kind) => [screen, kind] as const))
-  .filter(([screen, kind]) => !(screen === 'tests' && kind === 'slow'));
+const CASES = Object.keys(SCREENS).flatMap((screen) =>
+  FAULTS.map((kind) => [screen, kind] as const),
+);
 
 describe('faults of the service', () => {
   it.each(CASES)('%s under "%s": its own failure state, never a blank page', async (name, kind) => {

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, View } from 'react-native';
+import { FlatList, Platform, Pressable, View } from 'react-native';
 
 import { Test_Services } from '../../api/services/Test_Services';
 import type { Test } from '../../models/Test_Model';
@@ -20,6 +20,12 @@ export const OPEN_DELAY_MS = 100;
 function Rule() {
   return <View style={{ width: 1, height: 14, backgroundColor: AppColors.muted }} />;
 }
+
+// On the web each piece of a tile is its own element with no space between them, so whatever
+// reads the page's text (the accessibility check's visible-text rule among them) runs the name
+// and the figures together ("Test 110 Marks60 Mins"). A zero-width space ends each piece there:
+// nothing moves on screen, and the spoken name stays the tile's label.
+const PIECE_END = Platform.OS === 'web' ? '\u200B' : '';
 
 function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
   const facts = [`${test.totalMarks} Marks`, '60 Mins', `${test.noOfQuestions} Questions`];
@@ -43,6 +49,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
       <View style={{ flex: 1 }}>
         <Text preset="normal" weight="600" fontSize={17} color={AppColors.brand}>
           {test.testName}
+          {PIECE_END}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 10 }}>
           {facts.map((fact, i) => (
@@ -50,6 +57,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
               {i > 0 ? <Rule /> : null}
               <Text preset="normal" fontSize={13} color={AppColors.muted}>
                 {fact}
+                {PIECE_END}
               </Text>
             </View>
           ))}
