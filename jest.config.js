@@ -1,5 +1,11 @@
 /** The app under jest-expo, the stand-in service in plain Node, and the browser journeys. */
 module.exports = {
+  // A worker that has run many suites holds a heap of several hundred MB, and at the end of the run
+  // Node spends that long handing it back to the system after its last handle has closed; with all
+  // workers doing so at once on a busy machine, one would miss jest's half-second exit deadline and
+  // be killed with the "failed to exit gracefully" warning. A worker past this size after a suite
+  // is replaced, so none has much to free when the run ends.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       displayName: 'app',
