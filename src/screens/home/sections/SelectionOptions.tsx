@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
@@ -64,7 +65,7 @@ export function OptionsBUtton({
 }
 
 /** The two quick pills side by side, each half the width. */
-export function SelectionOptions({
+export const SelectionOptions = memo(function SelectionOptions({
   selectedOption,
   onPreviousPapers,
   onUniversityUpdates,
@@ -100,4 +101,4 @@ export function SelectionOptions({
       </View>
     </View>
   );
-}
+});
