@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { EmailField, MobileField, NameField } from './contactFields';
 import { type FormField, useFormField, useFormState } from './form';
@@ -13,17 +14,17 @@ function Form({
   mobileEnabled?: boolean;
 }) {
   const form = useFormState();
-  fields = { name: useFormField(), mobile: useFormField(), email: useFormField() };
+  const name = useFormField();
+  const mobile = useFormField();
+  const email = useFormField();
+  useEffect(() => {
+    fields = { name, mobile, email };
+  });
   return (
     <>
-      <NameField form={form} field={fields.name} next={fields.mobile} icon="account" />
-      <MobileField form={form} field={fields.mobile} next={fields.email} enabled={mobileEnabled} />
-      <EmailField
-        form={form}
-        field={fields.email}
-        icon="email"
-        clearsLeadingSpace={clearsLeadingSpace}
-      />
+      <NameField form={form} field={name} next={mobile} icon="account" />
+      <MobileField form={form} field={mobile} next={email} enabled={mobileEnabled} />
+      <EmailField form={form} field={email} icon="email" clearsLeadingSpace={clearsLeadingSpace} />
     </>
   );
 }
