@@ -9,26 +9,17 @@ import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { AuthFooterLink } from './AuthFooterLink';
-import { useSendOtp } from './useSendOtp';
+import { useFirstOtp } from './useSendOtp';
 
 /** Sign-in by mobile number: asks for a code, then opens the code screen. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const size = useSizeConfig();
   const form = useFormState();
   const mobile = useFormField();
-  const { isLoading, sendOtp } = useSendOtp();
+  const { isLoading, sendFirstOtp } = useFirstOtp(navigation);
 
   const loginRequest = () => {
-    if (!form.validateAndSave()) return;
-    const number = mobile.savedValue.current;
-    const body = { MobileNumber: number };
-    void sendOtp(body, false, () =>
-      navigation.push('OtpVerification', {
-        requestBody: body,
-        mobileNumber: number,
-        isSignUp: false,
-      }),
-    );
+    if (form.validateAndSave()) sendFirstOtp({ MobileNumber: mobile.savedValue.current }, false);
   };
 
   return (

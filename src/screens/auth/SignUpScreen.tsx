@@ -15,7 +15,7 @@ import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { AuthFooterLink } from './AuthFooterLink';
-import { useSendOtp } from './useSendOtp';
+import { useFirstOtp } from './useSendOtp';
 
 /** A new account: name, number, e-mail and an optional referral code, then the code screen. */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
@@ -26,24 +26,17 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const mobile = useFormField();
   const email = useFormField();
   const referral = useFormField();
-  const { isLoading, sendOtp } = useSendOtp();
+  const { isLoading, sendFirstOtp } = useFirstOtp(navigation);
 
   const SignUpRequest = () => {
     if (!form.validateAndSave()) return;
-    const number = mobile.savedValue.current;
     const body: SignUpOtpBody = {
-      MobileNumber: number,
+      MobileNumber: mobile.savedValue.current,
       FirstName: name.savedValue.current,
       EmailID: email.savedValue.current,
       ReferredByCode: referral.savedValue.current,
     };
-    void sendOtp(body, true, () =>
-      navigation.push('OtpVerification', {
-        requestBody: body,
-        mobileNumber: number,
-        isSignUp: true,
-      }),
-    );
+    sendFirstOtp(body, true);
   };
 
   const headerHeight = 50 * size.blockHeight;
