@@ -7,6 +7,7 @@ import type { Question } from '../../models/Test_Model';
 import { useTestProvider } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { PlayMark } from '../home/sections/PlayMark';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
 type Filter = (typeof FILTERS)[number];
@@ -145,20 +146,7 @@ function SolutionCard({
                 contentFit="contain"
                 style={{ width: 96, height: 96 }}
               />
-              <View
-                pointerEvents="none"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  right: 0,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MaterialIcons name="play-circle-outline" size={40} color={AppColors.white} />
-              </View>
+              <PlayMark size={40} />
             </View>
           </Pressable>
         </View>
