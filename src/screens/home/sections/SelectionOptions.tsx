@@ -74,6 +74,10 @@ export const SelectionOptions = memo(function SelectionOptions({
   onPreviousPapers: () => void;
   onUniversityUpdates: () => void;
 }) {
+  const pills: [label: string, onPress: () => void][] = [
+    ['Previous papers', onPreviousPapers],
+    ['University updates', onUniversityUpdates],
+  ];
   return (
     <View
       style={{
@@ -83,22 +87,16 @@ export const SelectionOptions = memo(function SelectionOptions({
         paddingVertical: 5,
       }}
     >
-      <View style={{ flex: 1 }}>
-        <OptionsBUtton
-          index={0}
-          label="Previous papers"
-          selectedOption={selectedOption}
-          onPress={onPreviousPapers}
-        />
-      </View>
-      <View style={{ flex: 1 }}>
-        <OptionsBUtton
-          index={1}
-          label="University updates"
-          selectedOption={selectedOption}
-          onPress={onUniversityUpdates}
-        />
-      </View>
+      {pills.map(([label, onPress], index) => (
+        <View key={label} style={{ flex: 1 }}>
+          <OptionsBUtton
+            index={index}
+            label={label}
+            selectedOption={selectedOption}
+            onPress={onPress}
+          />
+        </View>
+      ))}
     </View>
   );
 });
