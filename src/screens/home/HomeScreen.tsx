@@ -383,7 +383,9 @@ export function HomeScreen() {
         keyExtractor={(item) => item.key}
         renderItem={renderPageItem}
         // The first frame draws what a phone shows above the fold; the sections below follow one
-        // a frame, so no single task holds the page after its answer arrives.
+        // per batch, so no single task holds the page after its answer arrives. The window stays
+        // at its default (21 screens): the whole page stays drawn once it is, so the carousel
+        // keeps running and "University updates" scrolls over drawn sections.
         initialNumToRender={aboveFold(items)}
         maxToRenderPerBatch={1}
         bounces={false}
