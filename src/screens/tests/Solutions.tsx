@@ -6,6 +6,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import type { Question } from '../../models/Test_Model';
 import { useTestProvider } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
+import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
 import { PlayMark } from '../home/sections/PlayMark';
 
@@ -60,7 +61,8 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
               key={f}
               accessibilityRole="menuitem"
               accessibilityLabel={f}
-              aria-selected={f === filter}
+              accessibilityState={{ selected: f === filter }}
+              {...currentMark(f === filter)}
               onPress={() => {
                 setOpen(false);
                 onChoose(f);
