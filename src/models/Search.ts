@@ -1,3 +1,4 @@
+import { envelope, textStamps } from './common';
 import { intKey, jsonRecord, listKey, textKey } from './json';
 
 /** A lecture found by the search by tag. */
@@ -9,20 +10,10 @@ export class VideoNotes extends jsonRecord('VideoNotes', {
   Status: intKey,
   TopicThumbUrl: textKey,
   VideoDescription: textKey,
-  CreatedAt: textKey,
-  UpdatedAt: textKey,
-}) {
-  static fromJson(json: unknown): VideoNotes {
-    return VideoNotes.decode(json);
-  }
-}
+  ...textStamps,
+}) {}
 
 export class SearchVideoModel extends jsonRecord('SearchVideoModel', {
-  Status: intKey,
-  Message: textKey,
+  ...envelope,
   VideoNotes: listKey(VideoNotes.fromJson),
-}) {
-  static fromJson(json: unknown): SearchVideoModel {
-    return SearchVideoModel.decode(json);
-  }
-}
+}) {}

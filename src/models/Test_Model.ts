@@ -1,13 +1,17 @@
+import { envelope, textStamps } from './common';
 import {
   asObject,
   dateTime,
   int,
+  intKey,
   type JsonObject,
+  jsonRecord,
   list,
   nested,
   orNull,
   required,
   text,
+  textKey,
 } from './json';
 
 // The test records are strict: a required key that is missing, null or of another type fails
@@ -194,71 +198,25 @@ export class TestQuestionModel {
   }
 }
 
-/** The answer to an attempt report; only ever decoded. */
-export class Submit_Model {
-  constructor(
-    public status?: number,
-    public message?: string,
-    public testID?: number,
-    public startDatetime?: string,
-    public enddatetime?: string,
-  ) {}
-
-  static fromJson(json: unknown): Submit_Model {
-    const o = asObject(json, 'Submit_Model');
-    return new Submit_Model(
-      int(o, 'Status'),
-      text(o, 'Message'),
-      int(o, 'TestID'),
-      text(o, 'StartDatetime'),
-      text(o, 'Enddatetime'),
-    );
-  }
-}
+/** The answer to an attempt report. */
+export class Submit_Model extends jsonRecord('Submit_Model', {
+  ...envelope,
+  TestID: intKey,
+  StartDatetime: textKey,
+  Enddatetime: textKey,
+}) {}
 
 /** The attempt as the service recorded it. */
-export class TestAttempt {
-  constructor(
-    public testAttemptID?: number,
-    public testID?: number,
-    public userID?: number,
-    public startDatetime?: string,
-    public enddatetime?: string,
-    public testAttemptStatus?: number,
-    public createdAt?: string,
-    public updatedAt?: string,
-    public testName?: string,
-  ) {}
-
-  static fromJson(json: unknown): TestAttempt {
-    const o = asObject(json, 'TestAttempt');
-    return new TestAttempt(
-      int(o, 'TestAttemptID'),
-      int(o, 'TestID'),
-      int(o, 'UserID'),
-      text(o, 'StartDatetime'),
-      text(o, 'Enddatetime'),
-      int(o, 'TestAttemptStatus'),
-      text(o, 'CreatedAt'),
-      text(o, 'UpdatedAt'),
-      text(o, 'TestName'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      TestAttemptID: orNull(this.testAttemptID),
-      TestID: orNull(this.testID),
-      UserID: orNull(this.userID),
-      StartDatetime: orNull(this.startDatetime),
-      Enddatetime: orNull(this.enddatetime),
-      TestAttemptStatus: orNull(this.testAttemptStatus),
-      CreatedAt: orNull(this.createdAt),
-      UpdatedAt: orNull(this.updatedAt),
-      TestName: orNull(this.testName),
-    };
-  }
-}
+export class TestAttempt extends jsonRecord('TestAttempt', {
+  TestAttemptID: intKey,
+  TestID: intKey,
+  UserID: intKey,
+  StartDatetime: textKey,
+  Enddatetime: textKey,
+  TestAttemptStatus: intKey,
+  ...textStamps,
+  TestName: textKey,
+}) {}
 
 /** The answer of the attempt-detail endpoint. */
 export class ResultModel {

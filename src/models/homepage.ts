@@ -1,4 +1,5 @@
 import { Courses, Subjects } from './Courses';
+import { envelope, textStamps } from './common';
 import { intKey, jsonRecord, listKey, textKey } from './json';
 
 export class Banners extends jsonRecord('Banners', {
@@ -7,13 +8,8 @@ export class Banners extends jsonRecord('Banners', {
   Description: textKey,
   Bannerurl: textKey,
   Status: intKey,
-  CreatedAt: textKey,
-  UpdatedAt: textKey,
-}) {
-  static fromJson(json: unknown): Banners {
-    return Banners.decode(json);
-  }
-}
+  ...textStamps,
+}) {}
 
 // The CRT and demo rows carry exactly the same keys.
 const videoRowKeys = {
@@ -24,21 +20,12 @@ const videoRowKeys = {
   Type: intKey,
   DemoThumbUrl: textKey,
   Status: intKey,
-  CreatedAt: textKey,
-  UpdatedAt: textKey,
+  ...textStamps,
 };
 
-export class CRTvideos extends jsonRecord('CRTvideos', videoRowKeys) {
-  static fromJson(json: unknown): CRTvideos {
-    return CRTvideos.decode(json);
-  }
-}
+export class CRTvideos extends jsonRecord('CRTvideos', videoRowKeys) {}
 
-export class DemoVideos extends jsonRecord('DemoVideos', videoRowKeys) {
-  static fromJson(json: unknown): DemoVideos {
-    return DemoVideos.decode(json);
-  }
-}
+export class DemoVideos extends jsonRecord('DemoVideos', videoRowKeys) {}
 
 export class HomeModelPaper extends jsonRecord('HomeModelPaper', {
   ModelPaperID: intKey,
@@ -49,25 +36,15 @@ export class HomeModelPaper extends jsonRecord('HomeModelPaper', {
   TimeinMin: intKey,
   Questions: intKey,
   Status: intKey,
-  CreatedAt: textKey,
-  UpdatedAt: textKey,
-}) {
-  static fromJson(json: unknown): HomeModelPaper {
-    return HomeModelPaper.decode(json);
-  }
-}
+  ...textStamps,
+}) {}
 
 export class HomePageModel extends jsonRecord('HomePageModel', {
-  Status: intKey,
-  Message: textKey,
+  ...envelope,
   Banners: listKey(Banners.fromJson),
   Courses: listKey(Courses.fromJson),
   Subjects: listKey(Subjects.fromJson),
   DemoVideos: listKey(DemoVideos.fromJson),
   CRTvideos: listKey(CRTvideos.fromJson),
   ModelPapers: listKey(HomeModelPaper.fromJson),
-}) {
-  static fromJson(json: unknown): HomePageModel {
-    return HomePageModel.decode(json);
-  }
-}
+}) {}

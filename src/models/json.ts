@@ -21,35 +21,31 @@ function wrongType(key: string, expected: string): JsonDecodeError {
   return new JsonDecodeError(`"${key}": expected ${expected}`);
 }
 
-/** An integer key: absent or null gives undefined; anything but a whole number fails. */
-export function int(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw wrongType(key, 'an integer');
-  return v;
+/** A key holding one JSON scalar: absent or null gives undefined; a value `accepts` refuses fails. */
+function scalar<T>(expected: string, accepts: (value: unknown) => value is T) {
+  return (json: JsonObject, key: string): T | undefined => {
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    if (!accepts(v)) throw wrongType(key, expected);
+    return v;
+  };
 }
 
-export function text(json: JsonObject, key: string): string | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'string') throw wrongType(key, 'a string');
-  return v;
-}
+/** An integer key: anything but a whole number fails. */
+export const int = scalar(
+  'an integer',
+  (v): v is number => typeof v === 'number' && Number.isInteger(v),
+);
+
+export const text = scalar('a string', (v): v is string => typeof v === 'string');
 
 /** A real-valued key: any JSON number, held as a double. */
-export function double(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw wrongType(key, 'a number');
-  return v;
-}
+export const double = scalar(
+  'a number',
+  (v): v is number => typeof v === 'number' && Number.isFinite(v),
+);
 
-export function bool(json: JsonObject, key: string): boolean | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'boolean') throw wrongType(key, 'a boolean');
-  return v;
-}
+export const bool = scalar('a boolean', (v): v is boolean => typeof v === 'boolean');
 
 // Date.parse also takes free-form texts ("March 5, 2024"), so the form is checked first.
 const ISO_8601 =
@@ -150,20 +146,31 @@ function fieldName(key: string): string {
 
 export interface JsonRecordClass<S extends FieldSpec> {
   new (): FieldsOf<S> & Encodable;
-  /** Decodes a JSON object into a fresh instance of the class it is called on. */
-  decode<T extends object>(this: new () => T, json: unknown): T;
+  /**
+   * Decodes a JSON object into a fresh instance of the class it is read from; it stays bound to
+   * that class when handed on as a decoder (`client.get(path, CoursesModel.fromJson)`).
+   */
+  readonly fromJson: (json: unknown) => FieldsOf<S> & Encodable;
 }
 
-/** Base class of a record described by `spec`; subclasses add `fromJson` and any behaviour. */
+/**
+ * Base class of a record described by `spec`: `class Topics extends jsonRecord('Topics', {...}) {}`
+ * states the keys and their types, and the record gets `fromJson` and `toJson` from them.
+ */
 export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonRecordClass<S> {
   const entries = Object.entries(spec).map(([key, field]) => [key, fieldName(key), field] as const);
 
   class JsonRecord {
-    static decode<T extends object>(this: new () => T, json: unknown): T {
-      const o = asObject(json, what);
-      const record = new this() as Record<string, unknown>;
-      for (const [key, name, field] of entries) record[name] = field.decode(o, key);
-      return record as T;
+    // A getter rather than a method, so that `this` is the subclass it is read from even when
+    // the decoder is passed on unbound.
+    static get fromJson(): (json: unknown) => JsonRecord {
+      return (json) => {
+        const o = asObject(json, what);
+        const record = new this();
+        const fields = record as unknown as Record<string, unknown>;
+        for (const [key, name, field] of entries) fields[name] = field.decode(o, key);
+        return record;
+      };
     }
 
     toJson(): Record<string, unknown> {
@@ -178,7 +185,7 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
       return out;
     }
   }
-  // The mapped field types exist only for the compiler; at run time the fields are set by decode.
+  // The mapped field types exist only for the compiler; at run time fromJson sets the fields.
   return JsonRecord as unknown as JsonRecordClass<S>;
 }
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
@@ -23,6 +23,33 @@ export interface AppBarProps {
   foregroundColor?: string;
 }
 
+/** The back arrow as a control: one glyph at one size, and the name screen readers hear. */
+function ArrowControl({
+  label,
+  onPress,
+  color,
+  hitSlop,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+  hitSlop?: number;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <MaterialIcons name="arrow-back" size={24} color={color} />
+    </Pressable>
+  );
+}
+
 /** The back control of every page bar: one icon, one name for screen readers. */
 export function BackButton({
   onPress,
@@ -32,15 +59,28 @@ export function BackButton({
   color?: string;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
+    <ArrowControl
+      label="Back"
       onPress={onPress}
+      color={color}
       hitSlop={8}
       style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
+    />
+  );
+}
+
+/**
+ * The white strip above a document or web page whose only control closes it; screen readers hear
+ * "Close page", not the "Back" of a page bar above it.
+ */
+export function CloseBar({ onClose }: { onClose: () => void }) {
+  return (
+    <ArrowControl
+      label="Close page"
+      onPress={onClose}
+      color={AppColors.black}
+      style={{ backgroundColor: AppColors.white, paddingHorizontal: 15, paddingVertical: 12 }}
+    />
   );
 }
 

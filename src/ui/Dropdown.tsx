@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 
 import { AppColors } from './colors';
-import type { DropdownProps } from './dropdownContract';
+import { dropdownField, type DropdownProps } from './dropdownContract';
 import { Text } from './Text';
 
 export type { DropdownProps } from './dropdownContract';
@@ -12,27 +12,16 @@ export type { DropdownProps } from './dropdownContract';
  * A drop-down field: a button that opens the list of choices over the page. Screen readers hear
  * the field's name, its choice and whether it can be opened; the system back action closes it.
  */
-export function Dropdown({
-  label,
-  hint,
-  items,
-  selectedIndex,
-  onSelect,
-  disabled = false,
-  itemColor,
-  hintColor,
-  fontSize = 14,
-  style,
-  testID,
-}: DropdownProps) {
+export function Dropdown(props: DropdownProps) {
+  const { label, items, selectedIndex, onSelect, itemColor, hintColor, style, testID } = props;
+  const { shown, shownColor, disabled, fontSize } = dropdownField(props);
   const [open, setOpen] = useState(false);
-  const chosen = selectedIndex !== undefined ? items[selectedIndex] : undefined;
   return (
     <>
       <Pressable
         accessibilityRole="combobox"
         accessibilityLabel={label}
-        accessibilityValue={{ text: chosen ?? hint }}
+        accessibilityValue={{ text: shown }}
         accessibilityState={{ disabled, expanded: open }}
         disabled={disabled}
         onPress={() => setOpen(true)}
@@ -43,8 +32,8 @@ export function Dropdown({
           disabled && { opacity: 0.6 },
         ]}
       >
-        <Text color={chosen ? itemColor : hintColor} fontSize={fontSize} style={{ flex: 1 }}>
-          {chosen ?? hint}
+        <Text color={shownColor} fontSize={fontSize} style={{ flex: 1 }}>
+          {shown}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={hintColor} />
       </Pressable>

@@ -1,31 +1,21 @@
 import { View } from 'react-native';
 
-import type { DropdownProps } from './dropdownContract';
+import { dropdownField, type DropdownProps } from './dropdownContract';
 import { normalTextStyle } from './textStyles';
 
 export type { DropdownProps } from './dropdownContract';
 
 /** The browser's own select: keyboard, touch and screen readers work as on any page. */
-export function Dropdown({
-  label,
-  hint,
-  items,
-  selectedIndex,
-  onSelect,
-  disabled = false,
-  itemColor,
-  hintColor,
-  fontSize = 14,
-  style,
-  testID,
-}: DropdownProps) {
+export function Dropdown(props: DropdownProps) {
+  const { label, hint, items, selectedIndex, onSelect, itemColor, style, testID } = props;
+  const { chosen, shownColor, disabled, fontSize } = dropdownField(props);
   const text = normalTextStyle({ fontSize });
   return (
     <View style={[{ minHeight: 48, justifyContent: 'center' }, style]} testID={testID}>
       <select
         aria-label={label}
         disabled={disabled}
-        value={selectedIndex === undefined ? '' : String(selectedIndex)}
+        value={chosen === undefined ? '' : String(selectedIndex)}
         onChange={(event) => {
           const index = Number(event.currentTarget.value);
           if (event.currentTarget.value !== '' && Number.isInteger(index)) onSelect(index);
@@ -37,7 +27,7 @@ export function Dropdown({
           background: 'transparent',
           fontFamily: text.fontFamily,
           fontSize: `${fontSize}px`,
-          color: selectedIndex === undefined ? hintColor : itemColor,
+          color: shownColor,
           opacity: disabled ? 0.6 : 1,
           cursor: disabled ? 'not-allowed' : 'pointer',
         }}

@@ -1,9 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { View } from 'react-native';
 
-import { ButtonWidget } from './buttons';
-import { AppColors } from './colors';
-import { Text } from './Text';
+import { FailurePage } from './FailurePage';
 
 export const RENDER_FAILURE_TEXT = 'Something went wrong on this page.';
 export const BACK_HOME_LABEL = 'Back to Home';
@@ -37,22 +34,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View
-        accessibilityRole="alert"
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          backgroundColor: AppColors.pageBackground,
-        }}
-      >
-        <Text preset="secondHeading" color={AppColors.brand} align="center">
-          {RENDER_FAILURE_TEXT}
-        </Text>
-        <View style={{ height: 24 }} />
-        <ButtonWidget label={BACK_HOME_LABEL} onTap={this.goHome} />
-      </View>
+      <FailurePage
+        title={RENDER_FAILURE_TEXT}
+        action={{ label: BACK_HOME_LABEL, onTap: this.goHome }}
+      />
     );
   }
 }

@@ -3,6 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { CentredOverlay } from './CentredOverlay';
 import { AppColors } from './colors';
 
 /** What shows until the picture is in: the download share, a grey picture icon, or a grey box. */
@@ -73,22 +74,18 @@ export function NetworkImage({
         />
       ) : null}
       {status === 'loading' && placeholder !== 'box' ? (
-        <View style={styles.overlay} pointerEvents="none">
+        <CentredOverlay>
           {placeholder === 'progress' ? (
             <ProgressBar share={current.share} />
           ) : (
             <MaterialIcons name="image" size={28} color={AppColors.muted} />
           )}
-        </View>
+        </CentredOverlay>
       ) : null}
       {status === 'error' ? (
-        <View
-          style={styles.overlay}
-          pointerEvents="none"
-          accessibilityLabel="Picture not available"
-        >
+        <CentredOverlay accessibilityLabel="Picture not available">
           <MaterialIcons name="error-outline" size={28} color={AppColors.muted} />
-        </View>
+        </CentredOverlay>
       ) : null}
     </View>
   );
@@ -104,13 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: `${AppColors.muted}59`,
   },
   fill: { height: 4, borderRadius: 2, backgroundColor: AppColors.brand },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

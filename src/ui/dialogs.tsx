@@ -1,5 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { useSizeConfig } from './SizeConfig';
@@ -98,21 +98,22 @@ export function DialogHost() {
   );
 }
 
+/** The white card a dialog is drawn on, announced when it opens; each dialog keeps its measures. */
+function DialogCard({ style, children }: { style: ViewStyle; children: ReactNode }) {
+  return (
+    <View accessibilityRole="alert" style={[{ backgroundColor: AppColors.white }, style]}>
+      {children}
+    </View>
+  );
+}
+
 /** The app's generic pop-up: a tap outside closes it; the promise yields its result. */
 export function dialogueBox<T>(content: (close: Close<T>) => ReactNode): Promise<T | undefined> {
   return showDialog<T>(
     (close) => (
-      <View
-        accessibilityRole="alert"
-        style={{
-          marginHorizontal: 20,
-          borderRadius: 10,
-          backgroundColor: AppColors.white,
-          padding: 20,
-        }}
-      >
+      <DialogCard style={{ marginHorizontal: 20, borderRadius: 10, padding: 20 }}>
         {content(close)}
-      </View>
+      </DialogCard>
     ),
     { dismissible: true },
   );
@@ -122,12 +123,10 @@ export function dialogueBox<T>(content: (close: Close<T>) => ReactNode): Promise
 export function InternetError({ onRetry }: { onRetry: () => void }) {
   const size = useSizeConfig();
   return (
-    <View
-      accessibilityRole="alert"
+    <DialogCard
       style={{
         marginHorizontal: 40,
         borderRadius: 12,
-        backgroundColor: AppColors.white,
         paddingHorizontal: 24,
         paddingTop: 22,
         paddingBottom: 12,
@@ -145,7 +144,7 @@ export function InternetError({ onRetry }: { onRetry: () => void }) {
           Retry
         </Text>
       </Pressable>
-    </View>
+    </DialogCard>
   );
 }
 
@@ -157,15 +156,7 @@ export function alertDialog(o: {
 }): Promise<string | undefined> {
   return showDialog<string>(
     (close) => (
-      <View
-        accessibilityRole="alert"
-        style={{
-          marginHorizontal: 36,
-          borderRadius: 14,
-          backgroundColor: AppColors.white,
-          padding: 20,
-        }}
-      >
+      <DialogCard style={{ marginHorizontal: 36, borderRadius: 14, padding: 20 }}>
         <Text color={AppColors.black} fontSize={18} weight="700">
           {o.title}
         </Text>
@@ -190,7 +181,7 @@ export function alertDialog(o: {
             </Pressable>
           ))}
         </View>
-      </View>
+      </DialogCard>
     ),
     { dismissible: false },
   );

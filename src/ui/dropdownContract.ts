@@ -17,3 +17,26 @@ export interface DropdownProps {
   style?: ViewStyle;
   testID?: string;
 }
+
+/**
+ * What the closed field shows, the same on both platforms: the chosen entry in the item colour,
+ * else the hint in its own colour (an index with no entry counts as no choice).
+ */
+export function dropdownField({
+  items,
+  selectedIndex,
+  hint,
+  itemColor,
+  hintColor,
+  disabled = false,
+  fontSize = 14,
+}: DropdownProps) {
+  const chosen = selectedIndex !== undefined ? items[selectedIndex] : undefined;
+  return {
+    chosen,
+    shown: chosen ?? hint,
+    shownColor: chosen !== undefined ? itemColor : hintColor,
+    disabled,
+    fontSize,
+  };
+}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useId, useState } from 'react';
+import { type ReactNode, useEffect, useId, useState } from 'react';
 import {
   Text,
   TextInput,
@@ -9,13 +9,11 @@ import {
 } from 'react-native';
 
 import { AppColors } from './colors';
-import type { FormState, SavedValue } from './form';
+import type { FocusNode, FormState, SavedValue } from './form';
 import type { TextController } from './inputRules';
 import { useSizeConfig } from './SizeConfig';
 import { textFieldTextStyle } from './textStyles';
 import { validateMobileNumber, validateTextField } from './validators';
-
-export type FocusNode = RefObject<TextInput | null>;
 
 /** Moves focus from the submitted field to the next one, if any. */
 export function fieldFocusChange(focusNode?: FocusNode, nextFocusNode?: FocusNode): void {

@@ -1,6 +1,9 @@
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import type { TextController } from './inputRules';
+
+export type FocusNode = RefObject<TextInput | null>;
 
 export interface FieldHandle {
   /** Shows and returns the field's error text, or undefined when valid. */
@@ -43,4 +46,18 @@ export function useSavedValue(): SavedValue {
 export function useTextController(initial = ''): TextController {
   const [text, setText] = useState(initial);
   return { text, setText };
+}
+
+/** One field's parts: its text, where a valid submit saves it, its place in the focus chain. */
+export interface FormField {
+  controller: TextController;
+  savedValue: SavedValue;
+  focusNode: FocusNode;
+}
+
+export function useFormField(): FormField {
+  const controller = useTextController();
+  const savedValue = useSavedValue();
+  const focusNode = useRef<TextInput>(null);
+  return { controller, savedValue, focusNode };
 }

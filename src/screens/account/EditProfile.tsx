@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
-import { type ComponentProps, useEffect, useRef } from 'react';
-import { type TextInput, View } from 'react-native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Common } from '../../api/Common';
@@ -9,9 +8,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
-import { useFormState, useSavedValue, useTextController } from '../../ui/form';
-import { leadingSpaceRule } from '../../ui/inputRules';
+import { EmailField, MobileField, NameField } from '../../ui/contactFields';
+import { useFormField, useFormState } from '../../ui/form';
 import { useLatestRequest } from '../../ui/latestRequest';
 import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
@@ -21,29 +19,19 @@ import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
 
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-const Icon = ({ name }: { name: Glyph }) => (
-  <MaterialCommunityIcons name={name} size={22} color={AppColors.accent} />
-);
-
 /** Name and e-mail, filled from the stored record; the save sends only what changed. */
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const insets = useSafeAreaInsets();
   const { isLoading, userDetails } = useStoredUser();
   const form = useFormState();
-  const name = useSavedValue();
-  const mobileNumber = useSavedValue();
-  const email = useSavedValue();
-  const nameController = useTextController();
-  const mobileController = useTextController();
-  const emailController = useTextController();
-  const nameFocus = useRef<TextInput>(null);
-  const emailFocus = useRef<TextInput>(null);
+  const name = useFormField();
+  const mobile = useFormField();
+  const email = useFormField();
   const beginRequest = useLatestRequest();
 
-  const { setText: setName } = nameController;
-  const { setText: setMobile } = mobileController;
-  const { setText: setEmail } = emailController;
+  const { setText: setName } = name.controller;
+  const { setText: setMobile } = mobile.controller;
+  const { setText: setEmail } = email.controller;
   useEffect(() => {
     if (!userDetails) return;
     setName(userDetails.firstName ?? '');
@@ -53,7 +41,10 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
 
   const updateData = async () => {
     if (!userDetails || !form.validateAndSave()) return;
-    const body = editProfileBody(userDetails, { name: name.current, email: email.current });
+    const body = editProfileBody(userDetails, {
+      name: name.savedValue.current,
+      email: email.savedValue.current,
+    });
     const isShown = beginRequest();
     if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
     try {
@@ -96,34 +87,9 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
         <ProfileHeader user={userDetails} />
         <View style={{ height: 25 }} />
         <View style={{ gap: 16 }}>
-          <TextFieldWidget
-            form={form}
-            label="Name"
-            controller={nameController}
-            focusNode={nameFocus}
-            nextFocusNode={emailFocus}
-            savedValue={name}
-            textCapitalization="words"
-            prefixIcon={<Icon name="account" />}
-            onChanged={leadingSpaceRule}
-          />
-          <NumbertextFieldWidget
-            form={form}
-            controller={mobileController}
-            savedValue={mobileNumber}
-            enabled={false}
-            prefixIcon={<Icon name="cellphone" />}
-          />
-          <TextFieldWidget
-            form={form}
-            label="Email Id"
-            isEmail
-            controller={emailController}
-            focusNode={emailFocus}
-            savedValue={email}
-            prefixIcon={<Icon name="email" />}
-            onChanged={leadingSpaceRule}
-          />
+          <NameField form={form} field={name} next={email} icon="account" />
+          <MobileField form={form} field={mobile} enabled={false} />
+          <EmailField form={form} field={email} icon="email" />
         </View>
       </Screen>
       <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>

@@ -19,6 +19,7 @@ export function ProfileHeader({ user }: { user: UserDetails }) {
   const size = useSizeConfig();
   const avatar = 12 * size.blockHeight;
   const uri = profilePicture(user);
+  const picture = { width: avatar, height: avatar, borderRadius: avatar / 2 };
   return (
     <View style={{ height: 21 * size.blockHeight }}>
       <View style={{ height: 15 * size.blockHeight, backgroundColor: AppColors.brand }} />
@@ -47,7 +48,7 @@ export function ProfileHeader({ user }: { user: UserDetails }) {
             placeholder="progress"
             contentFit="cover"
             label="Profile picture"
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+            style={picture}
           />
         ) : (
           <Image
@@ -55,7 +56,7 @@ export function ProfileHeader({ user }: { user: UserDetails }) {
             accessibilityLabel="Profile picture"
             contentFit="cover"
             testID="default-picture"
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+            style={picture}
           />
         )}
       </View>

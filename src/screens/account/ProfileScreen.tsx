@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../ui/icons';
-import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { type ComponentProps, useCallback, useRef } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { LoginServices } from '../../api/services/LoginServices';
 import type { UserDetails } from '../../models/auth';
@@ -18,9 +18,7 @@ import { Text } from '../../ui/Text';
 import { customToast, toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
-import { PageLoading } from './pageParts';
-import { ProfileHeader } from './ProfileHeader';
-import { useStoredUser } from './useStoredUser';
+import { ProfileSummary } from './ProfileSummary';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -63,19 +61,7 @@ function DetailTile({ icon, label, value }: { icon: Glyph; label: string; value?
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const size = useSizeConfig();
   const stores = useAppStores();
-  const { isLoading, userDetails, getUserDetails } = useStoredUser();
   const beginRequest = useLatestRequest();
-
-  // Back from the edit page after a save: the stored record has changed.
-  const editing = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (editing.current) {
-        editing.current = false;
-        void getUserDetails();
-      }
-    }, [getUserDetails]),
-  );
 
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
     const isShown = beginRequest();
@@ -137,46 +123,26 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <AppBar title="Profile" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
-      {isLoading ? (
-        <PageLoading />
-      ) : userDetails ? (
-        <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
-          <ProfileHeader user={userDetails} />
-          <Text
-            color={AppColors.brand}
-            weight="600"
-            fontSize={18}
-            align="center"
-            style={{ marginTop: 12, marginBottom: 16, paddingHorizontal: 20 }}
-          >
-            {userDetails.firstName ?? ''}
-          </Text>
-          <ButtonWidget
-            label="Edit Profile"
-            width={108}
-            height={40}
-            fontSize={12}
-            onTap={() => {
-              editing.current = true;
-              navigation.push('EditProfile');
-            }}
-          />
-          <View style={{ height: 16 }} />
-          <DetailTile icon="account" label="Name" value={userDetails.firstName} />
-          <DetailTile icon="cellphone" label="Mobile number" value={userDetails.mobileNumber} />
-          <DetailTile icon="email" label="E-mail" value={userDetails.emailID} />
-          <View style={{ height: 10 * size.blockHeight }} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void confirmDeletion(userDetails)}
-            style={{ alignSelf: 'center', padding: 10 }}
-          >
-            <Text color={AppColors.error} weight="600">
-              Delete Account
-            </Text>
-          </Pressable>
-        </ScrollView>
-      ) : null}
+      <ProfileSummary action="Edit Profile" open={() => navigation.push('EditProfile')}>
+        {(user) => (
+          <>
+            <View style={{ height: 16 }} />
+            <DetailTile icon="account" label="Name" value={user.firstName} />
+            <DetailTile icon="cellphone" label="Mobile number" value={user.mobileNumber} />
+            <DetailTile icon="email" label="E-mail" value={user.emailID} />
+            <View style={{ height: 10 * size.blockHeight }} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => void confirmDeletion(user)}
+              style={{ alignSelf: 'center', padding: 10 }}
+            >
+              <Text color={AppColors.error} weight="600">
+                Delete Account
+              </Text>
+            </Pressable>
+          </>
+        )}
+      </ProfileSummary>
     </View>
   );
 }

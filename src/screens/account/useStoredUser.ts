@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../api/Common';
 import { UserDetails } from '../../models/auth';
@@ -43,4 +44,22 @@ export function useStoredUser() {
   }, [getUserDetails]);
 
   return { isLoading, userDetails, getUserDetails };
+}
+
+/**
+ * For a page that opens another which may change the stored record: call the returned function as
+ * it opens, and the record is read again once this page has the focus back.
+ */
+export function useReadAgainOnReturn(getUserDetails: () => Promise<void>): () => void {
+  const opened = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!opened.current) return;
+      opened.current = false;
+      void getUserDetails();
+    }, [getUserDetails]),
+  );
+  return useCallback(() => {
+    opened.current = true;
+  }, []);
 }

@@ -3,38 +3,23 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/types';
 import { ButtonWidget, loadingButton } from '../../ui/buttons';
-import { NumbertextFieldWidget } from '../../ui/fields';
-import { useFormState, useSavedValue, useTextController } from '../../ui/form';
-import { leadingDigitRule } from '../../ui/inputRules';
+import { MobileField } from '../../ui/contactFields';
+import { useFormField, useFormState } from '../../ui/form';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { digitsOnly } from '../../ui/validators';
 import { AuthFooterLink } from './AuthFooterLink';
-import { FieldIcon } from './FieldIcon';
-import { useSendOtp } from './useSendOtp';
-
-const inputFormatters = [digitsOnly];
+import { useFirstOtp } from './useSendOtp';
 
 /** Sign-in by mobile number: asks for a code, then opens the code screen. */
 export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
   const size = useSizeConfig();
   const form = useFormState();
-  const mobileNumber = useSavedValue();
-  const mobileController = useTextController();
-  const { isLoading, sendOtp } = useSendOtp();
+  const mobile = useFormField();
+  const { isLoading, sendFirstOtp } = useFirstOtp(navigation);
 
   const loginRequest = () => {
-    if (!form.validateAndSave()) return;
-    const number = mobileNumber.current;
-    const body = { MobileNumber: number };
-    void sendOtp(body, false, () =>
-      navigation.push('OtpVerification', {
-        requestBody: body,
-        mobileNumber: number,
-        isSignUp: false,
-      }),
-    );
+    if (form.validateAndSave()) sendFirstOtp({ MobileNumber: mobile.savedValue.current }, false);
   };
 
   return (
@@ -56,14 +41,7 @@ export function LoginScreen({ navigation }: ScreenProps<'Login'>) {
       >
         Log in
       </Text>
-      <NumbertextFieldWidget
-        form={form}
-        controller={mobileController}
-        savedValue={mobileNumber}
-        prefixIcon={<FieldIcon name="cellphone" />}
-        inputFormatters={inputFormatters}
-        onChanged={leadingDigitRule}
-      />
+      <MobileField form={form} field={mobile} />
       <View style={{ marginTop: 28, marginBottom: 20 }}>
         {isLoading ? loadingButton() : <ButtonWidget label="Log in" onTap={loginRequest} />}
       </View>

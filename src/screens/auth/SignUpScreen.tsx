@@ -1,60 +1,42 @@
 import { Image } from 'expo-image';
-import { useRef } from 'react';
-import { type TextInput, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SignUpOtpBody } from '../../api/requests';
 import type { ScreenProps } from '../../navigation/types';
 import { ButtonWidget, loadingButton } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
-import { useFormState, useSavedValue, useTextController } from '../../ui/form';
-import { leadingDigitRule, leadingSpaceRule } from '../../ui/inputRules';
+import { EmailField, MobileField, NameField } from '../../ui/contactFields';
+import { TextFieldWidget } from '../../ui/fields';
+import { FieldIcon } from '../../ui/FieldIcon';
+import { useFormField, useFormState } from '../../ui/form';
+import { leadingSpaceRule } from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { digitsOnly } from '../../ui/validators';
 import { AuthFooterLink } from './AuthFooterLink';
-import { FieldIcon } from './FieldIcon';
-import { useSendOtp } from './useSendOtp';
-
-const inputFormatters = [digitsOnly];
+import { useFirstOtp } from './useSendOtp';
 
 /** A new account: name, number, e-mail and an optional referral code, then the code screen. */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
   const form = useFormState();
-  const name = useSavedValue();
-  const mobileNumber = useSavedValue();
-  const email = useSavedValue();
-  const referralCode = useSavedValue();
-  const nameController = useTextController();
-  const mobileController = useTextController();
-  const emailController = useTextController();
-  const referralController = useTextController();
-  const nameFocus = useRef<TextInput>(null);
-  const mobileFocus = useRef<TextInput>(null);
-  const emailFocus = useRef<TextInput>(null);
-  const referralFocus = useRef<TextInput>(null);
-  const { isLoading, sendOtp } = useSendOtp();
+  const name = useFormField();
+  const mobile = useFormField();
+  const email = useFormField();
+  const referral = useFormField();
+  const { isLoading, sendFirstOtp } = useFirstOtp(navigation);
 
   const SignUpRequest = () => {
     if (!form.validateAndSave()) return;
-    const number = mobileNumber.current;
     const body: SignUpOtpBody = {
-      MobileNumber: number,
-      FirstName: name.current,
-      EmailID: email.current,
-      ReferredByCode: referralCode.current,
+      MobileNumber: mobile.savedValue.current,
+      FirstName: name.savedValue.current,
+      EmailID: email.savedValue.current,
+      ReferredByCode: referral.savedValue.current,
     };
-    void sendOtp(body, true, () =>
-      navigation.push('OtpVerification', {
-        requestBody: body,
-        mobileNumber: number,
-        isSignUp: true,
-      }),
-    );
+    sendFirstOtp(body, true);
   };
 
   const headerHeight = 50 * size.blockHeight;
@@ -101,45 +83,14 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
       </View>
 
       <View style={{ gap: 16, marginTop: 28 }}>
-        <TextFieldWidget
-          form={form}
-          label="Name"
-          controller={nameController}
-          focusNode={nameFocus}
-          nextFocusNode={mobileFocus}
-          savedValue={name}
-          textCapitalization="words"
-          prefixIcon={<FieldIcon name="account-outline" />}
-          onChanged={leadingSpaceRule}
-        />
-        <NumbertextFieldWidget
-          form={form}
-          controller={mobileController}
-          focusNode={mobileFocus}
-          nextFocusNode={emailFocus}
-          savedValue={mobileNumber}
-          prefixIcon={<FieldIcon name="cellphone" />}
-          inputFormatters={inputFormatters}
-          onChanged={leadingDigitRule}
-        />
-        <TextFieldWidget
-          form={form}
-          label="Email Id"
-          isEmail
-          controller={emailController}
-          focusNode={emailFocus}
-          nextFocusNode={referralFocus}
-          savedValue={email}
-          prefixIcon={<FieldIcon name="email-outline" />}
-          onChanged={leadingSpaceRule}
-        />
+        <NameField form={form} field={name} next={mobile} icon="account-outline" />
+        <MobileField form={form} field={mobile} next={email} />
+        <EmailField form={form} field={email} next={referral} icon="email-outline" />
         <TextFieldWidget
           form={form}
           label="Referral Code"
           validation={false}
-          controller={referralController}
-          focusNode={referralFocus}
-          savedValue={referralCode}
+          {...referral}
           prefixIcon={<FieldIcon name="gift-outline" />}
           onChanged={leadingSpaceRule}
         />

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { OtpRequestBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
+import type { ScreenProps } from '../../navigation/types';
 import { requireOnline } from '../../ui/requireOnline';
 import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
@@ -41,4 +42,21 @@ export function useSendOtp() {
   );
 
   return { isLoading, sendOtp };
+}
+
+/**
+ * The first code of a login or a sign-up; once it is sent, the code screen opens with the body it
+ * answers, which its resend and verification send again.
+ */
+export function useFirstOtp(navigation: ScreenProps<'Login' | 'SignUp'>['navigation']) {
+  const { isLoading, sendOtp } = useSendOtp();
+  const sendFirstOtp = (body: OtpRequestBody, isSignUp: boolean) =>
+    void sendOtp(body, isSignUp, () =>
+      navigation.push('OtpVerification', {
+        requestBody: body,
+        mobileNumber: body.MobileNumber,
+        isSignUp,
+      }),
+    );
+  return { isLoading, sendFirstOtp };
 }

@@ -7,11 +7,9 @@ import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
 import { startDateText } from './subjectLabels';
 
@@ -80,28 +78,19 @@ function BenefitsTile({ benefit }: { benefit: (typeof BENEFITS)[number] }) {
 export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'>) {
   const [subject, setSubject] = useState<Subjects>(route.params.subject);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useMounted();
+  const fetchDetails = useLatestFetch();
   const subjectId = route.params.subject.subjectID;
 
   useEffect(() => {
-    const getSubjectDetails = async () => {
-      setIsLoading(true);
-      if (!(await requireOnline())) {
-        if (mounted.current) setIsLoading(false);
-        return;
-      }
-      try {
-        const result = await CoursesServices.getSubjectById(subjectId);
-        if (!mounted.current) return;
-        if (result.status === 1 && result.subjects) setSubject(result.subjects);
-        else if (result.status !== 1) customToast(result.message);
-      } catch {
-        // the subject from the list stays shown
-      }
-      if (mounted.current) setIsLoading(false);
-    };
-    void getSubjectDetails();
-  }, [subjectId, mounted]);
+    // the subject from the list stays shown unless the service sends its details
+    fetchDetails(
+      () => CoursesServices.getSubjectById(subjectId),
+      (result) => {
+        if (result?.subjects) setSubject(result.subjects);
+        setIsLoading(false);
+      },
+    );
+  }, [subjectId, fetchDetails]);
 
   const started = startDateText(subject.startDate);
   const name = subject.subjectName ?? '';

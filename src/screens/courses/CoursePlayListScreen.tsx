@@ -17,11 +17,9 @@ import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
-import { useMounted } from '../../ui/useMounted';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
@@ -84,6 +82,35 @@ function RoundButton({
   );
 }
 
+const controlsRow = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  paddingHorizontal: 15,
+  paddingVertical: 5,
+} as const;
+const overThePlayer = { position: 'absolute', top: 10, left: 0, right: 0 } as const;
+
+/** Back and the full-screen switch: a row above the player upright, laid over it in full screen. */
+interface PlayerControlsProps {
+  fullScreen: boolean;
+  onBack: () => void;
+  /** Into full screen when upright, out of it in full screen. */
+  onToggle: () => void;
+}
+
+function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
+  return (
+    <View style={fullScreen ? [controlsRow, overThePlayer] : controlsRow}>
+      <RoundButton icon="arrow-back" label="Back" onPress={onBack} />
+      <RoundButton
+        icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
+        label={fullScreen ? 'Exit full screen' : 'Full screen'}
+        onPress={onToggle}
+      />
+    </View>
+  );
+}
+
 function VideoWidget({
   videoId,
   subjectContents,
@@ -124,19 +151,23 @@ function VideoWidget({
   );
 }
 
-function VideoTitleWidget({
-  subjectContents,
-  selectedUnit,
-  selectedTopic,
-}: {
+/** The contents with the two selections that point at the current lecture. */
+interface LectureSelection {
   subjectContents: SubjectContents[];
   selectedUnit: ValueNotifier<number>;
   selectedTopic: ValueNotifier<number>;
-}) {
+}
+
+/** The selected unit and the current lecture, redrawn whenever either selection moves. */
+function useCurrentTopic({ subjectContents, selectedUnit, selectedTopic }: LectureSelection) {
   const unit = useValue(selectedUnit);
   const topic = useValue(selectedTopic);
-  const hasTopics = (subjectContents[unit]?.topics ?? []).length > 0;
-  const current = currentTopic(subjectContents, unit, topic);
+  return { unit, current: currentTopic(subjectContents, unit, topic) };
+}
+
+function VideoTitleWidget(selection: LectureSelection) {
+  const { unit, current } = useCurrentTopic(selection);
+  const hasTopics = (selection.subjectContents[unit]?.topics ?? []).length > 0;
   return (
     <View
       testID="lecture-heading"
@@ -160,18 +191,8 @@ function VideoTitleWidget({
   );
 }
 
-function NotesWidget({
-  subjectContents,
-  selectedUnit,
-  selectedTopic,
-}: {
-  subjectContents: SubjectContents[];
-  selectedUnit: ValueNotifier<number>;
-  selectedTopic: ValueNotifier<number>;
-}) {
-  const unit = useValue(selectedUnit);
-  const topic = useValue(selectedTopic);
-  const current = currentTopic(subjectContents, unit, topic);
+function NotesWidget(selection: LectureSelection) {
+  const { current } = useCurrentTopic(selection);
   if (!current) return null;
   const url = current.pDFNotesURL ?? '';
   return (
@@ -229,13 +250,14 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
 export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CoursePlayList'>) {
   const { subjectId, videoId } = route.params;
   const videoMode = !!videoId;
-  const mounted = useMounted();
+  const fetchContent = useLatestFetch();
   const window = useWindowDimensions();
   const [selectedUnit] = useState(() => new ValueNotifier(0));
   const [selectedTopic] = useState(() => new ValueNotifier(0));
   const [subjectContents, setSubjectContents] = useState<SubjectContents[]>();
   const [syllabus, setSyllabus] = useState<UnitSyllabus[]>();
-  const [isLoading, setIsLoading] = useState(false);
+  // a subject's page waits for its contents from the first frame; a video link loads nothing
+  const [isLoading, setIsLoading] = useState(!videoMode);
   const [isError, setIsError] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
   const [isLandscape] = useState(() => window.width > window.height);
@@ -262,34 +284,24 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
 
   useEffect(() => {
     if (videoMode) return;
-    const getSubjectContent = async () => {
-      setIsLoading(true);
-      if (!(await requireOnline())) {
-        if (!mounted.current) return;
-        setIsLoading(false);
-        setIsError(true);
-        return;
-      }
-      try {
+    fetchContent(
+      async () => {
         const result = await CoursesServices.getSubjectContent(subjectId);
-        if (!mounted.current) return;
         diagnostics.log('subject contents units:', result.subjectContents?.length ?? 0);
-        if (result.status === 1) {
+        return result;
+      },
+      (result) => {
+        if (result) {
           setSubjectContents(result.subjectContents);
           setSyllabus(result.syllabus);
           setIsError(false);
         } else {
-          customToast(result.message);
           setIsError(true);
         }
-      } catch {
-        if (!mounted.current) return;
-        setIsError(true);
-      }
-      setIsLoading(false);
-    };
-    void getSubjectContent();
-  }, [videoMode, subjectId, mounted]);
+        setIsLoading(false);
+      },
+    );
+  }, [videoMode, subjectId, fetchContent]);
 
   // rotating the phone, or leaving the browser's full screen, outside the app's own controls
   useEffect(
@@ -370,24 +382,14 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
     return (
       <View style={{ flex: 1, alignSelf: 'stretch' }}>
         {!landscapeNow ? (
-          <View
-            style={{
-              flexDirection: 'row',
-              justifyContent: 'space-between',
-              paddingHorizontal: 15,
-              paddingVertical: 5,
+          <PlayerControls
+            fullScreen={false}
+            onBack={() => void portraitBack()}
+            onToggle={() => {
+              void setLandscape();
+              updateIsPotraitMode();
             }}
-          >
-            <RoundButton icon="arrow-back" label="Back" onPress={() => void portraitBack()} />
-            <RoundButton
-              icon="fullscreen"
-              label="Full screen"
-              onPress={() => {
-                void setLandscape();
-                updateIsPotraitMode();
-              }}
-            />
-          </View>
+          />
         ) : null}
         <View style={{ flex: 3, justifyContent: 'center' }} onLayout={onArea}>
           <VideoWidget
@@ -438,28 +440,14 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
           </View>
         ) : null}
         {landscapeNow ? (
-          <View
-            style={{
-              position: 'absolute',
-              top: 10,
-              left: 0,
-              right: 0,
-              flexDirection: 'row',
-              justifyContent: 'space-between',
-              paddingHorizontal: 15,
-              paddingVertical: 5,
+          <PlayerControls
+            fullScreen
+            onBack={() => void landscapeBack()}
+            onToggle={() => {
+              void setPortrait();
+              updateIsPotraitMode();
             }}
-          >
-            <RoundButton icon="arrow-back" label="Back" onPress={() => void landscapeBack()} />
-            <RoundButton
-              icon="fullscreen-exit"
-              label="Exit full screen"
-              onPress={() => {
-                void setPortrait();
-                updateIsPotraitMode();
-              }}
-            />
-          </View>
+          />
         ) : null}
       </View>
     );

@@ -4,13 +4,12 @@ import { View } from 'react-native';
 
 import type { SubjectsQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Regulations, Universities } from '../../models/Courses';
+import type { Regulations, Universities, UniversitiesModel } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
 import { Dropdown } from '../../ui/Dropdown';
+import { fetchRecord } from '../../ui/fetchRecord';
 import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
-import { customToast } from '../../ui/toast';
 import { CenteredNotice, CenteredProgress, CoursePage, PageButton } from './CoursePages';
 import { semLabels } from './subjectLabels';
 import { diagnostics } from '../../config/diagnostics';
@@ -24,20 +23,41 @@ const fieldBox = {
   marginBottom: 10,
 } as const;
 
-type Loaded<T> = { kind: 'loaded'; list: T[] } | { kind: 'failed' };
+/** One of the page's three choices: its options by name, the chosen one marked in the field. */
+function ChoiceField<T>({
+  label,
+  hint,
+  options,
+  nameOf,
+  chosen,
+  onChoose,
+  disabled,
+}: {
+  label: string;
+  hint: string;
+  options: readonly T[];
+  nameOf: (option: T) => string;
+  chosen: T | undefined;
+  onChoose: (option: T) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <Dropdown
+      label={label}
+      hint={hint}
+      items={options.map(nameOf)}
+      selectedIndex={chosen !== undefined ? options.indexOf(chosen) : undefined}
+      onSelect={(index) => onChoose(options[index])}
+      disabled={disabled}
+      itemColor={AppColors.brand}
+      hintColor={AppColors.muted}
+      style={fieldBox}
+    />
+  );
+}
 
 /** The universities behind the connectivity gate; a refusal's message is toasted here. */
-async function loadUniversities(): Promise<Loaded<Universities>> {
-  if (!(await requireOnline())) return { kind: 'failed' };
-  try {
-    const result = await CoursesServices.getUniversities();
-    if (result.status === 1) return { kind: 'loaded', list: result.universities ?? [] };
-    customToast(result.message);
-  } catch {
-    // a refused call was reported where it failed; the error view offers the retry
-  }
-  return { kind: 'failed' };
-}
+const loadUniversities = () => fetchRecord(() => CoursesServices.getUniversities());
 
 /** University, regulation and semester for one course; "Proceed" lists that semester's subjects. */
 export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSubject'>) {
@@ -46,7 +66,7 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
   const [regulations, setRegulations] = useState<Regulations[]>();
   const [selectedUniversity, setSelectedUniversity] = useState<Universities>();
   const [selectedRegulation, setSelectedRegulation] = useState<Regulations>();
-  const [selectedSem, setSelectedSem] = useState<string>();
+  const [selectedSem, setSelectedSem] = useState<(typeof semLabels)[number]>();
   const [isLoading, setIsLoading] = useState(true);
   const [isRegulationsLoading, setIsRegulationsLoading] = useState(false);
   const [isError, setIsError] = useState(false);
@@ -54,12 +74,15 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
   const startUniversities = useLatestRequest();
   const startRegulations = useLatestRequest();
 
-  const showUniversities = useCallback((isLatest: () => boolean, outcome: Loaded<Universities>) => {
-    if (!isLatest()) return;
-    if (outcome.kind === 'loaded') setUniversities(outcome.list);
-    else setIsError(true);
-    setIsLoading(false);
-  }, []);
+  const showUniversities = useCallback(
+    (isLatest: () => boolean, record: UniversitiesModel | undefined) => {
+      if (!isLatest()) return;
+      if (record) setUniversities(record.universities ?? []);
+      else setIsError(true);
+      setIsLoading(false);
+    },
+    [],
+  );
 
   const getUniversities = () => {
     const isLatest = startUniversities();
@@ -71,40 +94,28 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
     setSelectedUniversity(undefined);
     setSelectedRegulation(undefined);
     setSelectedSem(undefined);
-    void loadUniversities().then((outcome) => showUniversities(isLatest, outcome));
+    void loadUniversities().then((record) => showUniversities(isLatest, record));
   };
 
-  const getRegulations = async (university: Universities) => {
+  const getRegulations = (university: Universities) => {
     const isLatest = startRegulations();
     setIsRegulationsLoading(true);
     setSelectedRegulation(undefined);
     setSelectedSem(undefined);
-    if (!(await requireOnline())) {
-      if (!isLatest()) return;
-      setIsRegulationsLoading(false);
-      setIsError(true);
-      return;
-    }
-    try {
-      const result = await CoursesServices.getRegulations(university.universityID);
-      if (!isLatest()) return;
-      if (result.status === 1) {
-        setRegulations(result.regulations ?? []);
-      } else {
-        customToast(result.message);
-        setIsError(true);
-      }
-    } catch {
-      if (!isLatest()) return;
-      setIsError(true);
-    }
-    setIsRegulationsLoading(false);
+    void fetchRecord(() => CoursesServices.getRegulations(university.universityID), isLatest).then(
+      (result) => {
+        if (!isLatest()) return;
+        if (result) setRegulations(result.regulations ?? []);
+        else setIsError(true);
+        setIsRegulationsLoading(false);
+      },
+    );
   };
 
   useEffect(() => {
     // the flags start raised, so the first load needs no redraw before it runs
     const isLatest = startUniversities();
-    void loadUniversities().then((outcome) => showUniversities(isLatest, outcome));
+    void loadUniversities().then((record) => showUniversities(isLatest, record));
   }, [startUniversities, showUniversities]);
 
   const getSubjects = () => {
@@ -113,7 +124,7 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
       ...(course ? { CourseID: course.courseID, CourseName: course.courseName } : {}),
       University: selectedUniversity?.universityID,
       Regulation: selectedRegulation?.regulationID,
-      Sem: semLabels.indexOf(selectedSem as (typeof semLabels)[number]) + 1,
+      Sem: semLabels.indexOf(selectedSem) + 1,
     };
     diagnostics.log('subjects request:', JSON.stringify(requestBody));
     navigation.dispatch(StackActions.push('SubjectsList', { course, requestBody }));
@@ -126,47 +137,34 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
     const regulationList = selectedUniversity ? (regulations ?? []) : [];
     return (
       <View style={{ paddingHorizontal: 25, paddingVertical: 20 }}>
-        <Dropdown
+        <ChoiceField
           label="University"
           hint="Select University"
-          items={universityList.map((u) => u.universityName ?? '')}
-          selectedIndex={
-            selectedUniversity ? universityList.indexOf(selectedUniversity) : undefined
-          }
-          onSelect={(index) => {
-            const university = universityList[index];
+          options={universityList}
+          nameOf={(u) => u.universityName ?? ''}
+          chosen={selectedUniversity}
+          onChoose={(university) => {
             setSelectedUniversity(university);
-            void getRegulations(university);
+            getRegulations(university);
           }}
-          itemColor={AppColors.brand}
-          hintColor={AppColors.muted}
-          style={fieldBox}
         />
-        <Dropdown
+        <ChoiceField
           label="Regulation"
           hint="Select Regulation"
-          items={regulationList.map((r) => r.regulation ?? '')}
-          selectedIndex={
-            selectedRegulation ? regulationList.indexOf(selectedRegulation) : undefined
-          }
-          onSelect={(index) => setSelectedRegulation(regulationList[index])}
+          options={regulationList}
+          nameOf={(r) => r.regulation ?? ''}
+          chosen={selectedRegulation}
+          onChoose={setSelectedRegulation}
           disabled={!selectedUniversity}
-          itemColor={AppColors.brand}
-          hintColor={AppColors.muted}
-          style={fieldBox}
         />
-        <Dropdown
+        <ChoiceField
           label="Semester"
           hint="Select Sem"
-          items={selectedRegulation ? [...semLabels] : []}
-          selectedIndex={
-            selectedSem ? semLabels.indexOf(selectedSem as (typeof semLabels)[number]) : undefined
-          }
-          onSelect={(index) => setSelectedSem(semLabels[index])}
+          options={selectedRegulation ? semLabels : []}
+          nameOf={(sem) => sem}
+          chosen={selectedSem}
+          onChoose={setSelectedSem}
           disabled={!selectedRegulation}
-          itemColor={AppColors.brand}
-          hintColor={AppColors.muted}
-          style={fieldBox}
         />
       </View>
     );

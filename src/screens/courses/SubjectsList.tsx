@@ -4,9 +4,7 @@ import { FlatList } from 'react-native';
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
-import { useMounted } from '../../ui/useMounted';
-import { requireOnline } from '../../ui/requireOnline';
-import { customToast } from '../../ui/toast';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import { CenteredNotice, CenteredProgress, CoursePage } from './CoursePages';
 import { getSemAndYear } from './subjectLabels';
 import { SubjectListTile } from './SubjectListTile';
@@ -19,35 +17,19 @@ export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>)
   const [isLoading, setIsLoading] = useState(true);
   const [isError, setIsError] = useState(false);
   const [subjects, setSubjects] = useState<Subjects[]>();
-  const mounted = useMounted();
+  const fetchSubjects = useLatestFetch();
 
   useEffect(() => {
-    const getSubjects = async () => {
-      setIsLoading(true);
-      diagnostics.log('subjects request:', JSON.stringify(requestBody));
-      if (!(await requireOnline())) {
-        if (!mounted.current) return;
+    diagnostics.log('subjects request:', JSON.stringify(requestBody));
+    fetchSubjects(
+      () => CoursesServices.getSubjects(requestBody),
+      (result) => {
+        if (result) setSubjects(result.subjects ?? []);
+        else setIsError(true);
         setIsLoading(false);
-        setIsError(true);
-        return;
-      }
-      try {
-        const result = await CoursesServices.getSubjects(requestBody);
-        if (!mounted.current) return;
-        if (result.status === 1) {
-          setSubjects(result.subjects ?? []);
-        } else {
-          customToast(result.message);
-          setIsError(true);
-        }
-      } catch {
-        if (!mounted.current) return;
-        setIsError(true);
-      }
-      setIsLoading(false);
-    };
-    void getSubjects();
-  }, [requestBody, mounted]);
+      },
+    );
+  }, [requestBody, fetchSubjects]);
 
   const body = () => {
     if (isLoading) return <CenteredProgress />;

@@ -5,6 +5,7 @@ import { FlatList, Pressable, View } from 'react-native';
 import type { SubjectContents, Topics } from '../../models/Courses';
 import type { ValueNotifier } from '../../state/notifier';
 import { AppColors } from '../../ui/colors';
+import { currentMark } from '../../ui/currentMark';
 import { Dropdown } from '../../ui/Dropdown';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
@@ -29,10 +30,6 @@ export function topicThumb(topic: Topics): string | undefined {
   const override = topic.topicThumbOverrideURL;
   return override && override !== 'NA' ? override : topic.topicThumbUrl;
 }
-
-// Browsers mark the playing lecture as the current one; phones read the selected state.
-const currentMark = (current: boolean) =>
-  ({ 'aria-current': current ? 'true' : undefined }) as Record<string, string | undefined>;
 
 type Row =
   | { kind: 'unit'; key: string; unit: SubjectContents }

@@ -2,13 +2,14 @@ import { FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, View } from 'react-native';
+import { Linking, Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import { BackButton } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -62,20 +63,7 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
   const { isLoading, userDetails } = useStoredUser();
   const code = userDetails?.myReferrelCode || 'Code';
 
-  if (isLoading) {
-    return (
-      <View
-        style={{
-          flex: 1,
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: AppColors.pageBackground,
-        }}
-      >
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  if (isLoading) return <LoadingPage />;
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-between' }}>

@@ -1,6 +1,5 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
-import { type ComponentProps, useRef, useState } from 'react';
-import { ActivityIndicator, type TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SupportService, supportBody } from '../../api/services/SupportService';
@@ -8,38 +7,25 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { NumbertextFieldWidget, TextFieldWidget } from '../../ui/fields';
-import { useFormState, useSavedValue, useTextController } from '../../ui/form';
-import { leadingDigitRule, leadingSpaceRule } from '../../ui/inputRules';
+import { EmailField, MobileField, NameField } from '../../ui/contactFields';
+import { TextFieldWidget } from '../../ui/fields';
+import { FieldIcon } from '../../ui/FieldIcon';
+import { useFormField, useFormState } from '../../ui/form';
+import { leadingSpaceRule } from '../../ui/inputRules';
 import { useLatestRequest } from '../../ui/latestRequest';
 import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
-import { digitsOnly } from '../../ui/validators';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-const Icon = ({ name }: { name: Glyph }) => (
-  <MaterialCommunityIcons name={name} size={22} color={AppColors.accent} />
-);
-const inputFormatters = [digitsOnly];
 
 /** A message to the support team; the form empties after a successful send. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(false);
   const form = useFormState();
-  const name = useSavedValue();
-  const mobileNumber = useSavedValue();
-  const email = useSavedValue();
-  const message = useSavedValue();
-  const nameController = useTextController();
-  const mobileController = useTextController();
-  const emailController = useTextController();
-  const messageController = useTextController();
-  const nameFocus = useRef<TextInput>(null);
-  const mobileFocus = useRef<TextInput>(null);
-  const emailFocus = useRef<TextInput>(null);
-  const messageFocus = useRef<TextInput>(null);
+  const name = useFormField();
+  const mobile = useFormField();
+  const email = useFormField();
+  const message = useFormField();
   const beginRequest = useLatestRequest();
 
   const postData = async () => {
@@ -47,10 +33,10 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
     const isShown = beginRequest();
     setIsLoading(true);
     const body = supportBody({
-      name: nameController.text,
-      mobileNumber: mobileController.text,
-      email: emailController.text,
-      message: messageController.text,
+      name: name.controller.text,
+      mobileNumber: mobile.controller.text,
+      email: email.controller.text,
+      message: message.controller.text,
     });
     if (!(await requireOnline({ isShown }))) {
       if (isShown()) setIsLoading(false);
@@ -61,9 +47,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
       if (!isShown()) return;
       customToast(result.message);
       if (result.status === 1) {
-        for (const c of [nameController, mobileController, emailController, messageController]) {
-          c.setText('');
-        }
+        for (const field of [name, mobile, email, message]) field.controller.setText('');
       }
       setIsLoading(false);
     } catch {
@@ -87,36 +71,14 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <Screen header={appBar} contentContainerStyle={{ paddingTop: 30, gap: 10 }}>
-        <TextFieldWidget
+        <NameField form={form} field={name} next={mobile} icon="account" />
+        <MobileField form={form} field={mobile} next={email} />
+        <EmailField
           form={form}
-          label="Name"
-          controller={nameController}
-          focusNode={nameFocus}
-          nextFocusNode={mobileFocus}
-          savedValue={name}
-          textCapitalization="words"
-          prefixIcon={<Icon name="account" />}
-          onChanged={leadingSpaceRule}
-        />
-        <NumbertextFieldWidget
-          form={form}
-          controller={mobileController}
-          focusNode={mobileFocus}
-          nextFocusNode={emailFocus}
-          savedValue={mobileNumber}
-          prefixIcon={<Icon name="cellphone" />}
-          inputFormatters={inputFormatters}
-          onChanged={leadingDigitRule}
-        />
-        <TextFieldWidget
-          form={form}
-          label="Email Id"
-          isEmail
-          controller={emailController}
-          focusNode={emailFocus}
-          nextFocusNode={messageFocus}
-          savedValue={email}
-          prefixIcon={<Icon name="email" />}
+          field={email}
+          next={message}
+          icon="email"
+          clearsLeadingSpace={false}
         />
         <TextFieldWidget
           form={form}
@@ -125,10 +87,8 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
           minLines={5}
           maxLines={10}
           textInputAction="default"
-          controller={messageController}
-          focusNode={messageFocus}
-          savedValue={message}
-          prefixIcon={<Icon name="message-text-outline" />}
+          {...message}
+          prefixIcon={<FieldIcon name="message-text-outline" />}
           onChanged={leadingSpaceRule}
         />
       </Screen>

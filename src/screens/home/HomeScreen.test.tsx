@@ -11,6 +11,7 @@ import { withBackButton } from '../../testing/backButton';
 import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
 import { ERROR_TEXT, UPDATES_SCROLL } from './HomeScreen';
 import { homePageJson } from '../../testing/homePageFixture';
+import { layOutWholeList } from '../../testing/layOutList';
 import { BANNER_PERIOD_MS } from './sections/BannersWidget';
 import { currentPage, renderHomeTabs, settle, until } from '../../testing/renderHomeTabs';
 
@@ -38,10 +39,17 @@ const courseTiles = () =>
     .queryAllByRole('button', { name: /^(Course \d+|More)$/ })
     .map((tile) => tile.props.accessibilityLabel);
 
+/** The loaded page, laid out: only the sections above the fold are drawn before that. */
+async function homeShown() {
+  await until(() => screen.queryByTestId('home-page') !== null, 'the loaded home page');
+  await layOutWholeList('home-page');
+  await until(() => screen.queryByText('Student Corner') !== null, 'the whole home page');
+}
+
 async function showHome(body = homePageJson(), stores = new AppStores()) {
   reply = () => ({ body });
   await renderHomeTabs(stores);
-  await until(() => screen.queryByText('Student Corner') !== null, 'the loaded home page');
+  await homeShown();
   return stores;
 }
 
@@ -224,7 +232,7 @@ describe('loading and errors', () => {
 
     reply = () => ({ body: homePageJson() });
     await fireEvent.press(screen.getByText(ERROR_TEXT));
-    await until(() => screen.queryByText('Student Corner') !== null, 'the loaded page');
+    await homeShown();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 
@@ -245,7 +253,7 @@ describe('loading and errors', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await settle();
     await fireEvent.press(screen.getByText(ERROR_TEXT));
-    await until(() => screen.queryByText('Student Corner') !== null, 'the loaded page');
+    await homeShown();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(homeRequests()).toBe(1);
   });

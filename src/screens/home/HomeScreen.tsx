@@ -4,7 +4,7 @@ import {
   useFocusEffect,
   useNavigation,
 } from '@react-navigation/native';
-import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -74,6 +74,11 @@ async function loadHomePage(): Promise<LoadOutcome> {
     return { kind: 'failed' };
   }
 }
+
+/** The first section below the fold of a phone screen: the student corner under the grid. */
+const FOLD_KEY = 'corner';
+const aboveFold = (items: PageItem[]) => items.findIndex((item) => item.key === FOLD_KEY);
+const renderPageItem = ({ item }: { item: PageItem }) => item.element;
 
 function chunk<T>(list: T[], size: number): T[][] {
   const rows: T[][] = [];
@@ -164,7 +169,9 @@ export function HomeScreen() {
     }, [tabActive]),
   );
 
-  const scrollPageTo = (target: number) => {
+  // Every callback handed to a section is stable, so a section redraws only when its own data
+  // changes, not on every change of the page.
+  const scrollPageTo = useCallback((target: number) => {
     scrollAnimation.current?.stop();
     const value = new Animated.Value(scrollOffset.current);
     const id = value.addListener(({ value: offset }) =>
@@ -178,39 +185,177 @@ export function HomeScreen() {
     });
     scrollAnimation.current = animation;
     animation.start(() => value.removeListener(id));
-  };
+  }, []);
 
-  const openPreviousPapers = (isSyllabus: boolean, isResults: boolean) =>
-    pushPage('PreviousPaper', { isSyllabus, isResults });
+  const openPreviousPapers = useCallback(
+    (isSyllabus: boolean, isResults: boolean) =>
+      pushPage('PreviousPaper', { isSyllabus, isResults }),
+    [pushPage],
+  );
 
-  const playVideo = (videoID?: number) => {
-    if (videoID === undefined) return;
-    pushPage('FullScreenVimeoPlayer', { videoId: String(videoID), playerKey: freshPlayerKey() });
-  };
+  const playVideo = useCallback(
+    ({ videoID }: { videoID?: number }) => {
+      if (videoID === undefined) return;
+      pushPage('FullScreenVimeoPlayer', { videoId: String(videoID), playerKey: freshPlayerKey() });
+    },
+    [pushPage],
+  );
 
-  const onOption = (index: number) => {
-    switch (index) {
-      case 0:
-        return pushPage('Notification');
-      case 1:
-        return openPreviousPapers(false, false);
-      case 2:
-        return openPreviousPapers(true, false);
-      case 3:
-        return openPreviousPapers(false, true);
-      default:
-        return pushPage('WebViewWidget', { url: storePage(), hideAppBar: true });
+  const onOption = useCallback(
+    (index: number) => {
+      switch (index) {
+        case 0:
+          return pushPage('Notification');
+        case 1:
+          return openPreviousPapers(false, false);
+        case 2:
+          return openPreviousPapers(true, false);
+        case 3:
+          return openPreviousPapers(false, true);
+        default:
+          return pushPage('WebViewWidget', { url: storePage(), hideAppBar: true });
+      }
+    },
+    [openPreviousPapers, pushPage],
+  );
+
+  const onCourseTile = useCallback(
+    (position: number) => {
+      if (!coursesExpanded && displayCourses[position] === moreCourse) {
+        setCoursesExpanded(true);
+        return;
+      }
+      const course = homePageModel?.courses?.[position];
+      if (course) pushPage('SelectSubject', { course });
+    },
+    [coursesExpanded, displayCourses, homePageModel, moreCourse, pushPage],
+  );
+
+  const openSearch = useCallback(() => pushPage('Search'), [pushPage]);
+
+  const onPreviousPapers = useCallback(() => {
+    setSelectedOption(0);
+    clearHighlightOnReturn.current = true;
+    openPreviousPapers(false, false);
+  }, [openPreviousPapers]);
+
+  const onUniversityUpdates = useCallback(() => {
+    setSelectedOption(1);
+    const share = coursesExpanded ? UPDATES_SCROLL.expanded : UPDATES_SCROLL.collapsed;
+    scrollPageTo(size.screenHeight * share);
+  }, [coursesExpanded, scrollPageTo, size.screenHeight]);
+
+  const viewMore = useMemo(
+    () => ({
+      demos: () => pushPage('SubjectDemoList', { demoVideos: homePageModel?.demoVideos ?? [] }),
+      papers: () => pushPage('ModelPapersList', { modelPapers: homePageModel?.modelPapers ?? [] }),
+      crt: () => pushPage('CrtVideoList', { crtVideos: homePageModel?.cRTvideos ?? [] }),
+    }),
+    [homePageModel, pushPage],
+  );
+
+  const modelPapers = useMemo(() => homePageModel?.modelPapers ?? [], [homePageModel]);
+
+  // The page as one list of sections, built once per change of what it shows.
+  const items = useMemo(() => {
+    const model = homePageModel;
+    const courses = model?.courses;
+    const page: PageItem[] = [
+      { key: 'search', element: <SearchFiledWidget onPress={openSearch} /> },
+      {
+        key: 'banners',
+        element: <BannersWidget banners={model?.banners} width={size.screenWidth} />,
+      },
+      {
+        key: 'options',
+        element: (
+          <SelectionOptions
+            selectedOption={selectedOption}
+            onPreviousPapers={onPreviousPapers}
+            onUniversityUpdates={onUniversityUpdates}
+          />
+        ),
+      },
+    ];
+    if (!(model && courses && courses.length === 0)) {
+      page.push({ key: 'courses', element: <CoursesHeading noData={!courses} /> });
+      const tiles = coursesExpanded ? (courses ?? []) : displayCourses;
+      chunk(tiles, GRID_COLUMNS).forEach((row, r) =>
+        page.push({
+          key: `courses-${r}`,
+          element: (
+            <CourseRow
+              courses={row}
+              first={r * GRID_COLUMNS}
+              moreCourse={moreCourse}
+              screenWidth={size.screenWidth}
+              screenHeight={size.screenHeight}
+              onTile={onCourseTile}
+            />
+          ),
+        }),
+      );
     }
-  };
-
-  const onCourseTile = (position: number) => {
-    if (!coursesExpanded && displayCourses[position] === moreCourse) {
-      setCoursesExpanded(true);
-      return;
-    }
-    const course = homePageModel?.courses?.[position];
-    if (course) pushPage('SelectSubject', { course });
-  };
+    page.push(
+      {
+        key: FOLD_KEY,
+        element: (
+          <StudentConrnerWidget
+            screenWidth={size.screenWidth}
+            screenHeight={size.screenHeight}
+            onOption={onOption}
+          />
+        ),
+      },
+      {
+        key: 'demos',
+        element: (
+          <SubjectDemoWidget
+            demoVideos={model?.demoVideos}
+            onViewMore={viewMore.demos}
+            onPlay={playVideo}
+          />
+        ),
+      },
+      {
+        key: 'papers',
+        element: (
+          <ModelPaperWidget
+            modelPapers={modelPapers}
+            onViewMore={viewMore.papers}
+            onPlay={playVideo}
+          />
+        ),
+      },
+      {
+        key: 'crt',
+        element: (
+          <CrtVideosWidget
+            cRTvideos={model?.cRTvideos}
+            onViewMore={viewMore.crt}
+            onPlay={playVideo}
+          />
+        ),
+      },
+    );
+    return page;
+  }, [
+    coursesExpanded,
+    displayCourses,
+    homePageModel,
+    modelPapers,
+    moreCourse,
+    onCourseTile,
+    onOption,
+    onPreviousPapers,
+    onUniversityUpdates,
+    openSearch,
+    playVideo,
+    selectedOption,
+    size.screenHeight,
+    size.screenWidth,
+    viewMore,
+  ]);
 
   let body: ReactElement;
   if (isLoading) {
@@ -230,105 +375,19 @@ export function HomeScreen() {
       </View>
     );
   } else {
-    const model = homePageModel;
-    const courses = model?.courses;
-    const items: PageItem[] = [
-      { key: 'search', element: <SearchFiledWidget onPress={() => pushPage('Search')} /> },
-      {
-        key: 'banners',
-        element: <BannersWidget banners={model?.banners} width={size.screenWidth} />,
-      },
-      {
-        key: 'options',
-        element: (
-          <SelectionOptions
-            selectedOption={selectedOption}
-            onPreviousPapers={() => {
-              setSelectedOption(0);
-              clearHighlightOnReturn.current = true;
-              openPreviousPapers(false, false);
-            }}
-            onUniversityUpdates={() => {
-              setSelectedOption(1);
-              const share = coursesExpanded ? UPDATES_SCROLL.expanded : UPDATES_SCROLL.collapsed;
-              scrollPageTo(size.screenHeight * share);
-            }}
-          />
-        ),
-      },
-    ];
-    if (!(model && courses && courses.length === 0)) {
-      items.push({ key: 'courses', element: <CoursesHeading noData={!courses} /> });
-      const tiles = coursesExpanded ? (courses ?? []) : displayCourses;
-      chunk(tiles, GRID_COLUMNS).forEach((row, r) =>
-        items.push({
-          key: `courses-${r}`,
-          element: (
-            <CourseRow
-              courses={row}
-              first={r * GRID_COLUMNS}
-              moreCourse={moreCourse}
-              screenWidth={size.screenWidth}
-              screenHeight={size.screenHeight}
-              onTile={onCourseTile}
-            />
-          ),
-        }),
-      );
-    }
-    items.push(
-      {
-        key: 'corner',
-        element: (
-          <StudentConrnerWidget
-            screenWidth={size.screenWidth}
-            screenHeight={size.screenHeight}
-            onOption={onOption}
-          />
-        ),
-      },
-      {
-        key: 'demos',
-        element: (
-          <SubjectDemoWidget
-            demoVideos={model?.demoVideos}
-            onViewMore={() => pushPage('SubjectDemoList', { demoVideos: model?.demoVideos ?? [] })}
-            onPlay={(entry) => playVideo(entry.videoID)}
-          />
-        ),
-      },
-      {
-        key: 'papers',
-        element: (
-          <ModelPaperWidget
-            modelPapers={model?.modelPapers ?? []}
-            onViewMore={() =>
-              pushPage('ModelPapersList', { modelPapers: model?.modelPapers ?? [] })
-            }
-            onPlay={(paper) => playVideo(paper.videoID)}
-          />
-        ),
-      },
-      {
-        key: 'crt',
-        element: (
-          <CrtVideosWidget
-            cRTvideos={model?.cRTvideos}
-            onViewMore={() => pushPage('CrtVideoList', { crtVideos: model?.cRTvideos ?? [] })}
-            onPlay={(entry) => playVideo(entry.videoID)}
-          />
-        ),
-      },
-    );
     body = (
       <FlatList
         ref={listRef}
         testID="home-page"
         data={items}
         keyExtractor={(item) => item.key}
-        renderItem={({ item }) => item.element}
-        // The fixed sections come first; render them all up front.
-        initialNumToRender={12}
+        renderItem={renderPageItem}
+        // The first frame draws what a phone shows above the fold; the sections below follow one
+        // per batch, so no single task holds the page after its answer arrives. The window stays
+        // at its default (21 screens): the whole page stays drawn once it is, so the carousel
+        // keeps running and "University updates" scrolls over drawn sections.
+        initialNumToRender={aboveFold(items)}
+        maxToRenderPerBatch={1}
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}

@@ -7,6 +7,7 @@ import { AppStores } from '../../state/AppStores';
 import { withBackButton } from '../../testing/backButton';
 import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
 import { homePageJson } from '../../testing/homePageFixture';
+import { layOutWholeList } from '../../testing/layOutList';
 import { renderHomeTabs, settle, until } from '../../testing/renderHomeTabs';
 
 let updateReply: () => Reply | Promise<Reply> = () => ({ body: { Status: 1, Message: 'Updated' } });
@@ -30,8 +31,12 @@ beforeEach(() => {
 
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
 const uploads = (): SeenRequest[] => server.seen.filter((r) => r.path === '/api/user/update');
-const homeLoaded = () =>
-  until(() => screen.queryByText('Student Corner') !== null, 'the home page');
+/** The home page loaded: its list laid out, the sections below the fold drawn too. */
+async function homeLoaded(options: { includeHiddenElements?: boolean } = {}) {
+  await until(() => screen.queryByTestId('home-page', options) !== null, 'the home page');
+  await layOutWholeList('home-page', options);
+  await until(() => screen.queryByText('Student Corner', options) !== null, 'the home page');
+}
 
 describe('push token upload', () => {
   it('puts {"FcmToken": token} to /user/update and shows nothing on success', async () => {
@@ -118,9 +123,7 @@ describe('tabs', () => {
 
     await renderHomeTabs(stores);
     expect(shown()).toBe('Account');
-    await until(
-      () => screen.queryByText('Student Corner', { includeHiddenElements: true }) !== null,
-    );
+    await homeLoaded({ includeHiddenElements: true });
   });
 
   it('the back action on the Account tab shows the Home tab', async () => {

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { type ReactElement } from 'react';
+import { type ComponentProps } from 'react';
 import { FlatList, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../../models/homepage';
@@ -19,24 +19,38 @@ export function usePlayVideo(): (videoId: string) => void {
     );
 }
 
+type Variant = ComponentProps<typeof LectureTile>['variant'];
+
+/** What a tile shows of an entry; `videoID` is the lecture it plays, if it has one. */
+interface Lecture {
+  picture?: string;
+  title?: string;
+  detail?: string;
+  videoID?: number;
+}
+
+const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
+
 function LectureListPage<T>({
   title,
   emptyText,
+  variant,
   entries,
   keyOf,
-  renderTile,
-  onBack,
+  lectureOf,
 }: {
   title: string;
   emptyText: string;
+  variant: Variant;
   entries: T[];
   keyOf: (entry: T, index: number) => string;
-  renderTile: (entry: T) => ReactElement;
-  onBack: () => void;
+  lectureOf: (entry: T) => Lecture;
 }) {
+  const navigation = useNavigation();
+  const play = usePlayVideo();
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <AppBar title={title} titleSize={20} titleWeight="600" onBack={onBack} />
+      <AppBar title={title} titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
       {entries.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <Text color={AppColors.muted}>{emptyText}</Text>
@@ -45,7 +59,19 @@ function LectureListPage<T>({
         <FlatList
           data={entries}
           keyExtractor={keyOf}
-          renderItem={({ item }) => renderTile(item)}
+          renderItem={({ item }) => {
+            const lecture = lectureOf(item);
+            const videoId = idText(lecture.videoID);
+            return (
+              <LectureTile
+                variant={variant}
+                picture={lecture.picture}
+                title={lecture.title}
+                detail={lecture.detail}
+                onPlay={videoId ? () => play(videoId) : undefined}
+              />
+            );
+          }}
           contentContainerStyle={{ paddingVertical: 10 }}
         />
       )}
@@ -53,54 +79,40 @@ function LectureListPage<T>({
   );
 }
 
-const idText = (id: number | undefined) => (id === undefined ? undefined : String(id));
+// The CRT and demo rows carry the same keys; the two lists differ only in these words.
+const videoRowLists = {
+  crt: { title: 'CRT Videos', emptyText: 'No CRT Videos Found' },
+  demo: { title: 'Subject Demo', emptyText: 'No Demo Subjects Found' },
+} as const;
 
-export function CrtVideoList({ route, navigation }: ScreenProps<'CrtVideoList'>) {
-  const play = usePlayVideo();
+function VideoRowList({
+  variant,
+  entries,
+}: {
+  variant: keyof typeof videoRowLists;
+  entries: (CRTvideos | DemoVideos)[];
+}) {
   return (
-    <LectureListPage<CRTvideos>
-      title="CRT Videos"
-      emptyText="No CRT Videos Found"
-      entries={route.params.crtVideos}
-      keyOf={(entry, index) => `${entry.subjectDemoID ?? 'crt'}-${index}`}
-      onBack={() => navigation.goBack()}
-      renderTile={(entry) => {
-        const videoId = idText(entry.videoID);
-        return (
-          <LectureTile
-            variant="crt"
-            picture={entry.demoThumbUrl}
-            title={entry.title}
-            onPlay={videoId ? () => play(videoId) : undefined}
-          />
-        );
-      }}
+    <LectureListPage<CRTvideos | DemoVideos>
+      {...videoRowLists[variant]}
+      variant={variant}
+      entries={entries}
+      keyOf={(entry, index) => `${entry.subjectDemoID ?? variant}-${index}`}
+      lectureOf={(entry) => ({
+        picture: entry.demoThumbUrl,
+        title: entry.title,
+        videoID: entry.videoID,
+      })}
     />
   );
 }
 
-export function SubjectDemoList({ route, navigation }: ScreenProps<'SubjectDemoList'>) {
-  const play = usePlayVideo();
-  return (
-    <LectureListPage<DemoVideos>
-      title="Subject Demo"
-      emptyText="No Demo Subjects Found"
-      entries={route.params.demoVideos}
-      keyOf={(entry, index) => `${entry.subjectDemoID ?? 'demo'}-${index}`}
-      onBack={() => navigation.goBack()}
-      renderTile={(entry) => {
-        const videoId = idText(entry.videoID);
-        return (
-          <LectureTile
-            variant="demo"
-            picture={entry.demoThumbUrl}
-            title={entry.title}
-            onPlay={videoId ? () => play(videoId) : undefined}
-          />
-        );
-      }}
-    />
-  );
+export function CrtVideoList({ route }: ScreenProps<'CrtVideoList'>) {
+  return <VideoRowList variant="crt" entries={route.params.crtVideos} />;
+}
+
+export function SubjectDemoList({ route }: ScreenProps<'SubjectDemoList'>) {
+  return <VideoRowList variant="demo" entries={route.params.demoVideos} />;
 }
 
 /** "40 Marks | 60 Mins | 30 Questions". */
@@ -108,27 +120,20 @@ export function modelPaperFigures(paper: HomeModelPaper): string {
   return `${paper.marks ?? ''} Marks | ${paper.timeinMin ?? ''} Mins | ${paper.questions ?? ''} Questions`;
 }
 
-export function ModelPapersList({ route, navigation }: ScreenProps<'ModelPapersList'>) {
-  const play = usePlayVideo();
+export function ModelPapersList({ route }: ScreenProps<'ModelPapersList'>) {
   return (
     <LectureListPage<HomeModelPaper>
       title="Model Papers"
       emptyText="No Model Papers Found"
+      variant="modelPaper"
       entries={route.params.modelPapers}
       keyOf={(entry, index) => `${entry.modelPaperID ?? 'paper'}-${index}`}
-      onBack={() => navigation.goBack()}
-      renderTile={(entry) => {
-        const videoId = idText(entry.videoID);
-        return (
-          <LectureTile
-            variant="modelPaper"
-            picture={entry.thumbUrl}
-            title={entry.title}
-            detail={modelPaperFigures(entry)}
-            onPlay={videoId ? () => play(videoId) : undefined}
-          />
-        );
-      }}
+      lectureOf={(entry) => ({
+        picture: entry.thumbUrl,
+        title: entry.title,
+        detail: modelPaperFigures(entry),
+        videoID: entry.videoID,
+      })}
     />
   );
 }

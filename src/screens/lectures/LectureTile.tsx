@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { PlayMark } from '../home/sections/PlayMark';
 
 type Variant = 'crt' | 'demo' | 'modelPaper' | 'search';
 
@@ -64,20 +65,7 @@ export function LectureTile({
           contentFit="cover"
           style={{ height: 80, borderRadius: 5 }}
         />
-        <View
-          pointerEvents="none"
-          style={{
-            position: 'absolute',
-            top: 0,
-            bottom: 0,
-            left: 0,
-            right: 0,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MaterialIcons name="play-circle-outline" size={30} color={AppColors.white} />
-        </View>
+        <PlayMark size={30} />
       </View>
       <View style={{ flex: f.text, paddingHorizontal: isPaper ? 10 : 5 }}>
         <Text

@@ -1,16 +1,17 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/types';
+import type { RootStackParamList, ScreenProps } from '../../navigation/types';
 import type { NotificationChannel } from '../../platform/contracts';
 import { downloadTarget, privateCopyName } from '../../platform/documentNames';
 import { files } from '../../platform/files';
 import { localNotifications } from '../../platform/localNotifications';
 import { PdfView } from '../../platform/pdfView';
-import { AppBar } from '../../ui/AppBar';
+import { AppBar, CloseBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { CentredOverlay } from '../../ui/CentredOverlay';
+import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
 import { Text } from '../../ui/Text';
@@ -19,18 +20,13 @@ import { useMounted } from '../../ui/useMounted';
 import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
 
-export interface PdfViewScreenProps {
-  url?: string;
-  showAppBar: boolean;
-  showDownload: boolean;
-  title?: string;
-  fileName?: string;
-  appBarColor: string;
+/** What a document page is handed, and what a screen that holds the viewer adds. */
+export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
   /** A panel inside another screen: no back strip. */
   embedded?: boolean;
   /** Closes the page (the app bar's and the strip's back controls). */
   onClose?: () => void;
-}
+};
 
 /** What a download reports to its notification, and the notification back to its tap. */
 export interface DownloadResult {
@@ -255,26 +251,11 @@ export function PdfViewScreen({
         />
       ) : null}
       {isLoading || !localPath ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.brand} size="large" accessibilityLabel="Loading" />
-        </View>
+        <LoadingPage size="large" backgroundColor={AppColors.white} />
       ) : (
         <View style={{ flex: 1 }}>
           <View style={{ flex: 1 }}>
-            {embedded ? null : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close page"
-                onPress={close}
-                style={{
-                  backgroundColor: AppColors.white,
-                  paddingHorizontal: 15,
-                  paddingVertical: 12,
-                }}
-              >
-                <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-              </Pressable>
-            )}
+            {embedded ? null : <CloseBar onClose={close} />}
             <PdfView
               source={localPath}
               initialPage={currentPage}
@@ -304,15 +285,15 @@ export function PdfViewScreen({
             />
           </View>
           {errorMessage ? (
-            <View style={styles.overlay} pointerEvents="none">
+            <CentredOverlay padded>
               <Text align="center" accessibilityRole="alert">
                 {errorMessage}
               </Text>
-            </View>
+            </CentredOverlay>
           ) : pdfReady ? null : (
-            <View style={styles.overlay} pointerEvents="none">
+            <CentredOverlay padded>
               <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-            </View>
+            </CentredOverlay>
           )}
           {showDownload ? (
             <View style={styles.download} pointerEvents="box-none">
@@ -331,16 +312,5 @@ export function PdfViewPage({ route, navigation }: ScreenProps<'PdfView'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
   download: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
 });

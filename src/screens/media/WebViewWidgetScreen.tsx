@@ -1,12 +1,12 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AppWebView } from '../../platform/webView';
 import type { WebViewSource } from '../../platform/webViewContract';
-import { AppBar } from '../../ui/AppBar';
+import { AppBar, CloseBar } from '../../ui/AppBar';
+import { CentredOverlay } from '../../ui/CentredOverlay';
 import { AppColors } from '../../ui/colors';
 
 /**
@@ -42,18 +42,7 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
     >
       {hideAppBar ? null : <AppBar title={title ?? ''} onBack={close} />}
       <View style={{ flex: 1, backgroundColor: AppColors.white, paddingBottom: insets.bottom }}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close page"
-          onPress={close}
-          style={{
-            backgroundColor: AppColors.white,
-            paddingHorizontal: 15,
-            paddingVertical: 12,
-          }}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-        </Pressable>
+        <CloseBar onClose={close} />
         <AppWebView
           source={source}
           onLoadEnd={onLoadEnd}
@@ -62,17 +51,13 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
           style={{ flex: 1 }}
         />
         {isLoading ? (
-          <View
-            testID="web-page-loading"
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
-          >
+          <CentredOverlay testID="web-page-loading">
             <ActivityIndicator
               size="large"
               color={AppColors.brand}
               accessibilityLabel="Loading page"
             />
-          </View>
+          </CentredOverlay>
         ) : null}
       </View>
     </View>

@@ -1,20 +1,11 @@
-import { View } from 'react-native';
-
+import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 
 /** Stands in for a screen that is still being built. */
 export function PendingScreen({ title, detail }: { title: string; detail?: string }) {
   return (
-    <View
-      style={{
-        flex: 1,
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: AppColors.pageBackground,
-        padding: 24,
-      }}
-    >
+    <CentredPage padded>
       <Text preset="heading" accessibilityRole="header" fontSize={24}>
         {title}
       </Text>
@@ -23,6 +14,6 @@ export function PendingScreen({ title, detail }: { title: string; detail?: strin
           {detail}
         </Text>
       ) : null}
-    </View>
+    </CentredPage>
   );
 }

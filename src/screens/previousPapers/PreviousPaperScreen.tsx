@@ -10,6 +10,7 @@ import { usePreviousPaperController } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import { useLatestRequest } from '../../ui/latestRequest';
 import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -17,6 +18,7 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
 import { paperPage, PDFListWidget } from './PDFListWidget';
+import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';
 import { SharedRequestBody } from './SharedRequestBody';
 import { diagnostics } from '../../config/diagnostics';
@@ -51,11 +53,11 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   const [openDropdown, setOpenDropdown] = useState(-1);
   const [expandedSemester, setExpandedSemester] = useState(-1);
 
-  const universitiesRequest = useLatestRequest();
-  const regulationsRequest = useLatestRequest();
-  const subjectsRequest = useLatestRequest();
+  const fetchUniversities = useLatestFetch();
+  const fetchRegulations = useLatestFetch();
+  const fetchSubjects = useLatestFetch();
   const syllabusRequest = useLatestRequest();
-  const resultsRequest = useLatestRequest();
+  const fetchResults = useLatestFetch();
 
   const title = isResults ? 'Results' : isSyllabus ? 'Syllabus' : 'Previous Papers';
 
@@ -81,41 +83,27 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     [navigation, controller],
   );
 
-  const loadUniversities = async () => {
-    const isLatest = universitiesRequest();
+  const loadUniversities = () => {
     setIsLoading(true);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) setIsLoading(false);
-      return;
-    }
-    try {
-      const answer = await CoursesServices.getUniversities();
-      if (!isLatest()) return;
-      if (answer.status === 1) setUniversities(answer.universities ?? []);
-      else customToast(answer.message);
-    } catch {
-      // shown by the API feedback; the panel stops waiting
-    }
-    if (isLatest()) setIsLoading(false);
+    fetchUniversities(
+      () => CoursesServices.getUniversities(),
+      (answer) => {
+        if (answer) setUniversities(answer.universities ?? []);
+        setIsLoading(false);
+      },
+    );
   };
 
-  const loadRegulations = async (university: Universities) => {
-    const isLatest = regulationsRequest();
+  const loadRegulations = (university: Universities) => {
     setIsRegulationsLoading(true);
     setSelectedRegulation(undefined);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) setIsRegulationsLoading(false);
-      return;
-    }
-    try {
-      const answer = await CoursesServices.getRegulations(university.universityID);
-      if (!isLatest()) return;
-      if (answer.status === 1) setRegulations(answer.regulations ?? []);
-      else customToast(answer.message);
-    } catch {
-      // shown by the API feedback
-    }
-    if (isLatest()) setIsRegulationsLoading(false);
+    fetchRegulations(
+      () => CoursesServices.getRegulations(university.universityID),
+      (answer) => {
+        if (answer) setRegulations(answer.regulations ?? []);
+        setIsRegulationsLoading(false);
+      },
+    );
   };
 
   const fillRequestBody = () => {
@@ -125,31 +113,24 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     diagnostics.log('student corner body:', JSON.stringify(requestBody.current));
   };
 
-  const loadResults = async (university: Universities | undefined, regulation: Regulations) => {
-    const isLatest = resultsRequest();
+  const loadResults = (university: Universities | undefined, regulation: Regulations) => {
     setIsLoading(true);
     requestBody.set('University', university?.universityID ?? 0);
     requestBody.set('Regulation', regulation.regulationID ?? 0);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) setIsLoading(false);
-      return;
-    }
-    try {
-      const answer = await CoursesServices.getResults(requestBody.current);
-      if (!isLatest()) return;
-      if (answer.status === 1) setResults(answer.results);
-      else customToast(answer.message);
-    } catch {
-      // shown by the API feedback
-    }
-    if (isLatest()) setIsLoading(false);
+    fetchResults(
+      () => CoursesServices.getResults(requestBody.current),
+      (answer) => {
+        if (answer) setResults(answer.results);
+        setIsLoading(false);
+      },
+    );
   };
 
   const onHeader = (index: number) => {
-    if (index === UNIVERSITY) void loadUniversities();
+    if (index === UNIVERSITY) loadUniversities();
     else if (index === REGULATION) {
       if (!selectedUniversity) customToast('Please Select University First');
-      else void loadRegulations(selectedUniversity);
+      else loadRegulations(selectedUniversity);
     } else if (!selectedUniversity) customToast('Please Select University First');
     if (openDropdown === index) setOpenDropdown(-1);
     else if (index !== UNIVERSITY && !selectedUniversity) setOpenDropdown(-1);
@@ -165,7 +146,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   const chooseRegulation = (regulation: Regulations) => {
     setSelectedRegulation(regulation);
     controller.updateBtn({ regulation: true });
-    if (isResults) void loadResults(selectedUniversity, regulation);
+    if (isResults) loadResults(selectedUniversity, regulation);
     setOpenDropdown(-1);
   };
   const chooseCourse = (course: Courses) => {
@@ -183,29 +164,18 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     fillRequestBody();
   };
 
-  const openSemester = async (index: number) => {
+  const openSemester = (index: number) => {
     if (expandedSemester === index) {
       setExpandedSemester(-1);
       return;
     }
     setExpandedSemester(index);
     fillRequestBody();
-    const isLatest = subjectsRequest();
     setIsSubjectsLoading(true);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) setIsSubjectsLoading(false);
-      return;
-    }
-    requestBody.set('Sem', index + 1);
-    try {
-      const answer = await CoursesServices.getSubjects(requestBody.current);
-      if (!isLatest()) return;
-      if (answer.status === 1) setSubjects(answer.subjects);
-      else customToast(answer.message);
-    } catch {
-      // shown by the API feedback
-    }
-    if (isLatest()) setIsSubjectsLoading(false);
+    fetchSubjects(subjectsOfSemester(requestBody, index + 1), (answer) => {
+      if (answer) setSubjects(answer.subjects);
+      setIsSubjectsLoading(false);
+    });
   };
 
   const openSyllabus = async (subject: Subjects) => {
@@ -256,7 +226,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         <EntryRow key={label} index={i}>
           <PanelRow
             label={`Sem ${label}`}
-            onPress={() => void openSemester(i)}
+            onPress={() => openSemester(i)}
             trailing={
               <MaterialIcons
                 name={expandedSemester === i ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
@@ -267,21 +237,14 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
           />
           {expandedSemester === i ? (
             <View style={{ paddingLeft: 16 }}>
-              {isSubjectsLoading ? (
-                <Progress />
-              ) : subjects && subjects.length > 0 ? (
-                subjects.map((subject, s) => (
-                  <EntryRow key={`${subject.subjectID ?? 'x'}-${s}`} index={s}>
-                    <PanelRow
-                      label={subject.subjectName ?? ''}
-                      accessibilityLabel={`Open the syllabus of ${subject.subjectName ?? 'this subject'}`}
-                      onPress={() => void openSyllabus(subject)}
-                    />
-                  </EntryRow>
-                ))
-              ) : (
-                <Notice text="No Data" />
-              )}
+              <SemesterSubjects
+                isLoading={isSubjectsLoading}
+                subjects={subjects}
+                onSubject={(subject) => void openSyllabus(subject)}
+                labelOf={(subject) =>
+                  `Open the syllabus of ${subject.subjectName ?? 'this subject'}`
+                }
+              />
             </View>
           ) : null}
         </EntryRow>

@@ -1,13 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
-import { customToast } from '../../ui/toast';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import type { SharedRequestBody } from './SharedRequestBody';
-import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
+import { SelectorHeader, SelectorPanel } from './foldOut';
+import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 
 /**
  * One semester of the semester list. Every tap (one that folds it too) asks for the subjects with
@@ -28,47 +26,26 @@ export function SemisterListWidget({
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [isLoading, setIsLoading] = useState(true);
   const [subjects, setSubjects] = useState<Subjects[] | undefined>(undefined);
-  const startRequest = useLatestRequest();
+  const fetchSubjects = useLatestFetch();
 
-  const onHeader = async () => {
+  const onHeader = () => {
     const nextIndex = selectedIndex === index ? -1 : index;
     setIsExpanded(!isExpanded);
     setSelectedIndex(nextIndex);
-    const isLatest = startRequest();
     setIsLoading(true);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) setIsLoading(false);
-      return;
-    }
-    requestBody.set('Sem', nextIndex + 1);
-    try {
-      const answer = await CoursesServices.getSubjects(requestBody.current);
-      if (!isLatest()) return;
-      if (answer.status === 1) setSubjects(answer.subjects);
-      else customToast(answer.message);
-    } catch {
-      // the failure has been shown by the API feedback; the tile just stops waiting
-    }
-    if (isLatest()) setIsLoading(false);
+    fetchSubjects(subjectsOfSemester(requestBody, nextIndex + 1), (answer) => {
+      if (answer) setSubjects(answer.subjects);
+      setIsLoading(false);
+    });
   };
 
   const open = selectedIndex === index;
   return (
     <View style={{ marginBottom: 10 }}>
-      <SelectorHeader text={`Sem ${semester}`} open={isExpanded} onPress={() => void onHeader()} />
+      <SelectorHeader text={`Sem ${semester}`} open={isExpanded} onPress={onHeader} />
       {open ? (
         <SelectorPanel>
-          {isLoading ? (
-            <Progress />
-          ) : subjects && subjects.length > 0 ? (
-            subjects.map((subject, i) => (
-              <EntryRow key={`${subject.subjectID ?? 'x'}-${i}`} index={i}>
-                <PanelRow label={subject.subjectName ?? ''} onPress={() => onSubject(subject)} />
-              </EntryRow>
-            ))
-          ) : (
-            <Notice text="No Data" />
-          )}
+          <SemesterSubjects isLoading={isLoading} subjects={subjects} onSubject={onSubject} />
         </SelectorPanel>
       ) : null}
     </View>

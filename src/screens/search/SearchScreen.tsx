@@ -8,11 +8,9 @@ import type { VideoNotes } from '../../models/Search';
 import type { ScreenProps } from '../../navigation/types';
 import { BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
+import { useLatestFetch } from '../../ui/fetchRecord';
 import { Text } from '../../ui/Text';
 import { textFieldTextStyle } from '../../ui/textStyles';
-import { customToast } from '../../ui/toast';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
 import { diagnostics } from '../../config/diagnostics';
@@ -28,39 +26,28 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [isError, setIsError] = useState(false);
   const [videoNotes, setVideoNotes] = useState<VideoNotes[]>();
   const field = useRef<TextInput>(null);
-  const beginRequest = useLatestRequest();
+  const fetchResults = useLatestFetch();
   const play = usePlayVideo();
 
-  const getSearchResults = async (text: string) => {
+  const getSearchResults = (text: string) => {
     if (text === '') return;
     field.current?.blur();
     const body = { Tag: text };
-    const isLatest = beginRequest();
     setIsLoading(true);
     setIsError(false);
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) {
+    fetchResults(
+      async () => {
+        const result = await SearchSearvices.getSearchResults(body);
+        diagnostics.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
+        return result;
+      },
+      (result) => {
+        // a failure has been shown already; the page offers the next search
+        if (result) setVideoNotes(result.videoNotes ?? []);
+        else setIsError(true);
         setIsLoading(false);
-        setIsError(true);
-      }
-      return;
-    }
-    try {
-      const result = await SearchSearvices.getSearchResults(body);
-      if (!isLatest()) return;
-      diagnostics.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
-      if (result.status === 1) {
-        setVideoNotes(result.videoNotes ?? []);
-      } else {
-        customToast(result.message);
-        setIsError(true);
-      }
-    } catch {
-      if (!isLatest()) return;
-      // What went wrong has been shown already; the page offers the next search.
-      setIsError(true);
-    }
-    setIsLoading(false);
+      },
+    );
   };
 
   const header = (
@@ -100,7 +87,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           onChangeText={setSearchText}
           returnKeyType="search"
           keyboardType="web-search"
-          onSubmitEditing={() => void getSearchResults(searchController)}
+          onSubmitEditing={() => getSearchResults(searchController)}
           style={[
             textFieldTextStyle(AppColors.navy),
             { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
 import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import { launchScreen } from '../../platform/launchScreen';
+import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 
@@ -70,15 +70,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <View
-      testID="splash"
-      style={{
-        flex: 1,
-        backgroundColor: AppColors.white,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CentredPage testID="splash" backgroundColor={AppColors.white}>
       <Image
         source={require('../../../assets/images/spalshIcon.png')}
         accessibilityLabel="Korvale"
@@ -88,6 +80,6 @@ export function SplashScreen() {
         onError={launchScreen.hide}
         style={{ height: 25 * size.blockHeight, width: 25 * size.blockHeight }}
       />
-    </View>
+    </CentredPage>
   );
 }

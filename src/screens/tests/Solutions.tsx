@@ -6,7 +6,9 @@ import { FlatList, Pressable, View } from 'react-native';
 import type { Question } from '../../models/Test_Model';
 import { useTestProvider } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
+import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
+import { PlayMark } from '../home/sections/PlayMark';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
 type Filter = (typeof FILTERS)[number];
@@ -59,7 +61,8 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
               key={f}
               accessibilityRole="menuitem"
               accessibilityLabel={f}
-              aria-selected={f === filter}
+              accessibilityState={{ selected: f === filter }}
+              {...currentMark(f === filter)}
               onPress={() => {
                 setOpen(false);
                 onChoose(f);
@@ -145,20 +148,7 @@ function SolutionCard({
                 contentFit="contain"
                 style={{ width: 96, height: 96 }}
               />
-              <View
-                pointerEvents="none"
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  bottom: 0,
-                  left: 0,
-                  right: 0,
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <MaterialIcons name="play-circle-outline" size={40} color={AppColors.white} />
-              </View>
+              <PlayMark size={40} />
             </View>
           </Pressable>
         </View>

@@ -1,32 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { type Envelope, fetchRecord } from '../../ui/fetchRecord';
 import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
-import { customToast } from '../../ui/toast';
 
 /** Where a page's request stands: the progress indicator, the retry text, or the content. */
 export type LoadState = 'loading' | 'error' | 'loaded';
-
-interface Envelope {
-  status?: number;
-  message?: string;
-}
-
-/** The record on Status 1; undefined when offline, refused (its message toasted) or failed. */
-async function fetchRecord<T extends Envelope>(
-  call: () => Promise<T>,
-  isLatest: () => boolean,
-): Promise<T | undefined> {
-  if (!(await requireOnline({ isShown: isLatest }))) return undefined;
-  try {
-    const record = await call();
-    if (record.status === 1) return record;
-    if (isLatest()) customToast(record.message);
-  } catch {
-    // The API layer has shown what there is to show; the page offers the retry.
-  }
-  return undefined;
-}
 
 /**
  * Loads a page's record behind the connectivity gate when the page opens. Status 1 is kept (and

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -51,7 +51,13 @@ function Dots({ count, index }: { count: number; index: number }) {
 }
 
 /** The banner carousel: endless, one banner a page, a new one every 4 s, and its dots. */
-export function BannersWidget({ banners, width }: { banners?: Banners[]; width: number }) {
+export const BannersWidget = memo(function BannersWidget({
+  banners,
+  width,
+}: {
+  banners?: Banners[];
+  width: number;
+}) {
   const [bannerIndex, setBannerIndex] = useState(0);
   if (!banners || banners.length === 0) return null;
   const height = width / 2;
@@ -93,4 +99,4 @@ export function BannersWidget({ banners, width }: { banners?: Banners[]; width: 
       <Dots count={banners.length} index={shown} />
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
@@ -12,7 +13,7 @@ export const GRID_COLUMNS = 4;
 const moreButton = require('../../../../assets/images/more_button.png');
 
 /** Heading of the course grid, with "No Data" when the answer carried no course list. */
-export function CoursesHeading({ noData }: { noData: boolean }) {
+export const CoursesHeading = memo(function CoursesHeading({ noData }: { noData: boolean }) {
   return (
     <View
       style={{ backgroundColor: AppColors.white, paddingTop: 20, paddingBottom: noData ? 20 : 15 }}
@@ -25,7 +26,7 @@ export function CoursesHeading({ noData }: { noData: boolean }) {
       ) : null}
     </View>
   );
-}
+});
 
 function CourseTile({
   course,
@@ -89,7 +90,7 @@ function CourseTile({
 }
 
 /** One row of up to four course tiles; `first` is the position of its first tile in the grid. */
-export function CourseRow({
+export const CourseRow = memo(function CourseRow({
   courses,
   first,
   moreCourse,
@@ -130,4 +131,4 @@ export function CourseRow({
       ))}
     </View>
   );
-}
+});

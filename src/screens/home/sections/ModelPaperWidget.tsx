@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialIcons } from '../../../ui/icons';
 import { Pressable, View } from 'react-native';
 
@@ -66,7 +67,7 @@ function ModelPapersTile({
 }
 
 /** "Model Papers": the heading always, then at most five walkthroughs. */
-export function ModelPaperWidget({
+export const ModelPaperWidget = memo(function ModelPaperWidget({
   modelPapers,
   onViewMore,
   onPlay,
@@ -89,4 +90,4 @@ export function ModelPaperWidget({
       </View>
     </View>
   );
-}
+});

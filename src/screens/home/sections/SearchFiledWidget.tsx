@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
@@ -5,7 +6,11 @@ import { AppColors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
 
 /** Looks like a search field but only opens the search page. */
-export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
+export const SearchFiledWidget = memo(function SearchFiledWidget({
+  onPress,
+}: {
+  onPress: () => void;
+}) {
   return (
     <View style={{ backgroundColor: AppColors.brand, padding: 20 }}>
       <Pressable
@@ -37,4 +42,4 @@ export function SearchFiledWidget({ onPress }: { onPress: () => void }) {
       </Pressable>
     </View>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
@@ -64,7 +65,7 @@ export function OptionsBUtton({
 }
 
 /** The two quick pills side by side, each half the width. */
-export function SelectionOptions({
+export const SelectionOptions = memo(function SelectionOptions({
   selectedOption,
   onPreviousPapers,
   onUniversityUpdates,
@@ -73,6 +74,10 @@ export function SelectionOptions({
   onPreviousPapers: () => void;
   onUniversityUpdates: () => void;
 }) {
+  const pills: [label: string, onPress: () => void][] = [
+    ['Previous papers', onPreviousPapers],
+    ['University updates', onUniversityUpdates],
+  ];
   return (
     <View
       style={{
@@ -82,22 +87,16 @@ export function SelectionOptions({
         paddingVertical: 5,
       }}
     >
-      <View style={{ flex: 1 }}>
-        <OptionsBUtton
-          index={0}
-          label="Previous papers"
-          selectedOption={selectedOption}
-          onPress={onPreviousPapers}
-        />
-      </View>
-      <View style={{ flex: 1 }}>
-        <OptionsBUtton
-          index={1}
-          label="University updates"
-          selectedOption={selectedOption}
-          onPress={onUniversityUpdates}
-        />
-      </View>
+      {pills.map(([label, onPress], index) => (
+        <View key={label} style={{ flex: 1 }}>
+          <OptionsBUtton
+            index={index}
+            label={label}
+            selectedOption={selectedOption}
+            onPress={onPress}
+          />
+        </View>
+      ))}
     </View>
   );
-}
+});

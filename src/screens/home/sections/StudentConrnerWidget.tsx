@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, View } from 'react-native';
 
@@ -24,7 +25,7 @@ export const optionLabels = [
 const COLUMNS = 3;
 
 /** The five student-corner buttons in a three-column grid. */
-export function StudentConrnerWidget({
+export const StudentConrnerWidget = memo(function StudentConrnerWidget({
   screenWidth,
   screenHeight,
   onOption,
@@ -67,4 +68,4 @@ export function StudentConrnerWidget({
       </View>
     </View>
   );
-}
+});

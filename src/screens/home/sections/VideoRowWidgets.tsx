@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos } from '../../../models/homepage';
@@ -9,8 +10,17 @@ import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 type VideoEntry = DemoVideos | CRTvideos;
 
+/** Tiles a phone shows across before scrolling (150 wide plus margins); the rest follow in later frames. */
+const TILES_IN_VIEW = 3;
+
 /** A thumbnail with a play mark over a caption; `subjectDemoTile` and `crtTile` alike. */
-function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: VideoEntry) => void }) {
+const VideoTile = memo(function VideoTile({
+  entry,
+  onPlay,
+}: {
+  entry: VideoEntry;
+  onPlay: (entry: VideoEntry) => void;
+}) {
   const title = entry.title ?? '';
   const playable = entry.videoID !== undefined;
   return (
@@ -52,7 +62,7 @@ function VideoTile({ entry, onPlay }: { entry: VideoEntry; onPlay: (entry: Video
       </View>
     </Pressable>
   );
-}
+});
 
 function VideoRow({
   title,
@@ -65,6 +75,10 @@ function VideoRow({
   onViewMore: () => void;
   onPlay: (entry: VideoEntry) => void;
 }) {
+  const renderTile = useCallback(
+    ({ item }: { item: VideoEntry }) => <VideoTile entry={item} onPlay={onPlay} />,
+    [onPlay],
+  );
   if (!entries || entries.length === 0) return null;
   return (
     <View style={{ paddingTop: 20, paddingBottom: 15 }}>
@@ -73,7 +87,9 @@ function VideoRow({
         horizontal
         data={entries}
         keyExtractor={(entry, i) => `${entry.subjectDemoID ?? 'v'}-${i}`}
-        renderItem={({ item }) => <VideoTile entry={item} onPlay={onPlay} />}
+        renderItem={renderTile}
+        initialNumToRender={TILES_IN_VIEW}
+        maxToRenderPerBatch={TILES_IN_VIEW}
         showsHorizontalScrollIndicator={false}
         style={{ height: 200, marginTop: 15 }}
         contentContainerStyle={{ paddingHorizontal: 10, alignItems: 'flex-start' }}
@@ -82,7 +98,7 @@ function VideoRow({
   );
 }
 
-export function SubjectDemoWidget(props: {
+export const SubjectDemoWidget = memo(function SubjectDemoWidget(props: {
   demoVideos?: DemoVideos[];
   onViewMore: () => void;
   onPlay: (entry: VideoEntry) => void;
@@ -95,9 +111,9 @@ export function SubjectDemoWidget(props: {
       onPlay={props.onPlay}
     />
   );
-}
+});
 
-export function CrtVideosWidget(props: {
+export const CrtVideosWidget = memo(function CrtVideosWidget(props: {
   cRTvideos?: CRTvideos[];
   onViewMore: () => void;
   onPlay: (entry: VideoEntry) => void;
@@ -110,4 +126,4 @@ export function CrtVideosWidget(props: {
       onPlay={props.onPlay}
     />
   );
-}
+});

@@ -1,0 +1,41 @@
+import { CoursesServices } from '../../api/services/CoursesServices';
+import type { Subjects } from '../../models/Courses';
+import type { SharedRequestBody } from './SharedRequestBody';
+import { EntryRow, Notice, PanelRow, Progress } from './foldOut';
+
+/**
+ * The subjects call for one semester. "Sem" is written as the call starts, once the connectivity
+ * gate has let it through, so an offline tap leaves the shared body as it was.
+ */
+export function subjectsOfSemester(requestBody: SharedRequestBody, sem: number) {
+  return () => {
+    requestBody.set('Sem', sem);
+    return CoursesServices.getSubjects(requestBody.current);
+  };
+}
+
+/** An open semester's rows: progress while its subjects load, "No Data" when there are none. */
+export function SemesterSubjects({
+  isLoading,
+  subjects,
+  onSubject,
+  labelOf,
+}: {
+  isLoading: boolean;
+  subjects: Subjects[] | undefined;
+  onSubject: (subject: Subjects) => void;
+  /** What a screen reader says for a row, where the row's name alone does not say what it does. */
+  labelOf?: (subject: Subjects) => string;
+}) {
+  if (isLoading) return <Progress />;
+  if (!subjects || subjects.length === 0) return <Notice text="No Data" />;
+  return subjects.map((subject, i) => (
+    <EntryRow key={`${subject.subjectID ?? 'x'}-${i}`} index={i}>
+      <PanelRow
+        label={subject.subjectName ?? ''}
+        accessibilityLabel={labelOf?.(subject)}
+        onPress={() => onSubject(subject)}
+      />
+    </EntryRow>
+  ));
+}
