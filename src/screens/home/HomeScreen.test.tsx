@@ -110,6 +110,20 @@ describe('course grid', () => {
 });
 
 describe('sections', () => {
+  it('draws the sections above the fold first, and those below once the page is laid out', async () => {
+    reply = () => ({ body: homePageJson() });
+    await renderHomeTabs();
+    await until(() => screen.queryByTestId('home-page') !== null, 'the loaded home page');
+    expect(screen.getByTestId('banners')).toBeTruthy();
+    expect(courseTiles()).toEqual([1, 2, 3, 4, 5, 6, 7].map((i) => `Course ${i}`).concat('More'));
+    expect(screen.queryByText('Student Corner')).toBeNull();
+    expect(screen.queryByText('CRT Videos')).toBeNull();
+
+    await layOutWholeList('home-page');
+    for (const title of ['Student Corner', 'Subject Demo', 'Model Papers', 'CRT Videos'])
+      expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('absent when their lists are empty; "Model Papers" keeps its heading and link', async () => {
     await showHome(homePageJson({ banners: 0, demos: 0, crt: 0, papers: 0 }));
     expect(screen.queryByTestId('banners')).toBeNull();
