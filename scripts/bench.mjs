@@ -55,12 +55,21 @@ const LONG_LIST = {
     );
     if (!subject) throw new Error('the demo content has no 1,000-topic subject');
     await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
-    await page.getByRole('tab', { name: 'TOPICS' }).first().click();
-    await page.getByTestId(this.testId).filter({ visible: true }).first().waitFor();
-    // Let the move to the notes tab pass before the topics are shown for the scroll.
-    await page.waitForTimeout(700);
-    await page.getByRole('tab', { name: 'TOPICS' }).first().click();
-    await page.getByTestId(this.testId).filter({ visible: true }).first().waitFor();
+    // The page moves itself to the notes tab shortly after it opens, which can undo an early
+    // tap: tap TOPICS again until the list is shown and stays shown past that move.
+    const list = page.getByTestId(this.testId).filter({ visible: true }).first();
+    for (let attempt = 0; ; attempt += 1) {
+      await page.getByRole('tab', { name: 'TOPICS' }).first().click();
+      const shown = await list.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) {
+        await page.waitForTimeout(700);
+        if (await list.isVisible()) break;
+      }
+      if (attempt === 5) throw new Error('the topics list was not shown');
+    }
   },
 };
 
