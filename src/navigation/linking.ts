@@ -98,8 +98,8 @@ const START: PageRoute = { name: 'Splash' };
 export function routeFromAddress(address: string): PageRoute {
   if (address.includes('booksvideo')) return onGenerateRoute(address);
   const [pathPart, ...rest] = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '').split('?');
-  const path = pathPart.replace(/^\/+|\/+$/g, '').toLowerCase();
-  const search = rest.join('?').split('#')[0];
+  const path = (pathPart ?? '').replace(/^\/+|\/+$/g, '').toLowerCase();
+  const search = rest.join('?').split('#')[0] ?? '';
   const name = (Object.keys(pageAddresses) as RouteName[]).find(
     (r) => pageAddresses[r].path === path,
   );

@@ -7,7 +7,7 @@ export type GeneratedRoute =
 function queryParam(name: string, key: string): string | undefined {
   const start = name.indexOf('?');
   if (start < 0) return undefined;
-  const query = name.slice(start + 1).split('#')[0];
+  const query = name.slice(start + 1).split('#')[0] ?? '';
   for (const pair of query.split('&')) {
     const eq = pair.indexOf('=');
     const k = eq < 0 ? pair : pair.slice(0, eq);

@@ -5,7 +5,7 @@
 
 /** The part of an address after its last "/", without query or fragment (the whole text without "/"). */
 export function lastSegment(address: string): string {
-  const path = address.split(/[?#]/, 1)[0];
+  const path = address.split(/[?#]/, 1)[0] ?? '';
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
@@ -54,7 +54,7 @@ function decoded(text: string): string {
  */
 export function downloadTarget(fileName: string, address: string): string[] | undefined {
   const name = fileName.trim() || lastSegment(address);
-  const parts = decoded(name.split(/[?#]/, 1)[0])
+  const parts = decoded(name.split(/[?#]/, 1)[0] ?? '')
     .split(/[/\\]/)
     .map((part) => part.trim());
   const file = parts[parts.length - 1];

@@ -35,7 +35,7 @@ export const files: DocumentFiles = {
     saved.set(filePath, address);
     const link = document.createElement('a');
     link.href = address;
-    link.download = segments[segments.length - 1];
+    link.download = segments[segments.length - 1] ?? '';
     link.rel = 'noopener';
     link.style.display = 'none';
     document.body.appendChild(link);

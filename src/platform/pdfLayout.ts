@@ -35,7 +35,7 @@ export function pageAt(layout: PagePlace[], scrollTop: number, viewHeight: numbe
   let high = layout.length - 1;
   while (low < high) {
     const mid = (low + high + 1) >> 1;
-    if (layout[mid].top <= middle) low = mid;
+    if (layout[mid]!.top <= middle) low = mid;
     else high = mid - 1;
   }
   return low + 1;
@@ -48,7 +48,7 @@ export function nearPages(layout: PagePlace[], scrollTop: number, viewHeight: nu
   const from = scrollTop - viewHeight;
   const to = scrollTop + 2 * viewHeight;
   for (let n = pageAt(layout, from - viewHeight / 2, viewHeight); n <= layout.length; n++) {
-    const place = layout[n - 1];
+    const place = layout[n - 1]!;
     if (place.top > to) break;
     if (place.top + place.height >= from) near.add(n);
   }

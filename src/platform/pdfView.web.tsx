@@ -86,8 +86,8 @@ function Page({
         for (const a of await page.getAnnotations()) {
           const address = a.subtype === 'Link' && typeof a.url === 'string' ? a.url : undefined;
           if (!address || !SAFE_LINK.test(address)) continue;
-          const [x1, y1] = shown.convertToViewportPoint(a.rect[0], a.rect[1]) as number[];
-          const [x2, y2] = shown.convertToViewportPoint(a.rect[2], a.rect[3]) as number[];
+          const [x1, y1] = shown.convertToViewportPoint(a.rect[0], a.rect[1]) as [number, number];
+          const [x2, y2] = shown.convertToViewportPoint(a.rect[2], a.rect[3]) as [number, number];
           found.push({
             address,
             left: Math.min(x1, x2),
@@ -219,7 +219,7 @@ export const PdfView: PdfViewComponent = ({
     if (!doc || placed.current || !element || layout.length === 0 || box.height === 0) return;
     placed.current = true;
     const index = Math.min(Math.max(opening.current, 1), layout.length) - 1;
-    element.scrollTop = layout[index].top;
+    element.scrollTop = layout[index]!.top;
     setScrollTop(element.scrollTop);
   }, [doc, layout, box.height]);
 
@@ -231,8 +231,8 @@ export const PdfView: PdfViewComponent = ({
   }, [current, layout.length]);
 
   const near = nearPages(layout, scrollTop, box.height);
-  const total =
-    layout.length > 0 ? layout[layout.length - 1].top + layout[layout.length - 1].height : 0;
+  const last = layout[layout.length - 1];
+  const total = last ? last.top + last.height : 0;
 
   return (
     <View style={[{ flex: 1, backgroundColor: '#E8E6EB' }, style]} testID={testID}>

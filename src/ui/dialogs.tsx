@@ -65,8 +65,8 @@ export function DialogHost() {
     },
     () => stack,
   );
-  if (dialogs.length === 0) return null;
   const top = dialogs[dialogs.length - 1];
+  if (!top) return null;
   // One modal holds them all: stacked modals would leave the lower ones marked modal without
   // being the dialog in front.
   return (

@@ -47,7 +47,10 @@ function ChoiceField<T>({
       hint={hint}
       items={options.map(nameOf)}
       selectedIndex={chosen !== undefined ? options.indexOf(chosen) : undefined}
-      onSelect={(index) => onChoose(options[index])}
+      onSelect={(index) => {
+        const option = options[index];
+        if (option !== undefined) onChoose(option);
+      }}
       disabled={disabled}
       itemColor={AppColors.brand}
       hintColor={AppColors.muted}

@@ -170,7 +170,7 @@ export function TopicsScreen({
             items={filterLabels}
             selectedIndex={filterIndex}
             onSelect={(index) => {
-              const first = filterLabels.indexOf(filterLabels[index]);
+              const first = filterLabels.indexOf(filterLabels[index] ?? '');
               diagnostics.log('unit filter:', first);
               setFilterIndex(first);
             }}

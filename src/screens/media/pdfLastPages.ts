@@ -21,7 +21,7 @@ export async function lastPageOf(address: string): Promise<number> {
   if (!address) return 1;
   try {
     const page = parse(await appStorage.read('PdfLastPages'))[address];
-    return Number.isInteger(page) && page >= 1 ? page : 1;
+    return page !== undefined && Number.isInteger(page) && page >= 1 ? page : 1;
   } catch {
     return 1;
   }

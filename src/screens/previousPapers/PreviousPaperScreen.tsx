@@ -217,7 +217,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     if (index === UNIVERSITY && selectedUniversity) return selectedUniversity.universityName ?? '';
     if (index === REGULATION && selectedRegulation) return selectedRegulation.regulation ?? '';
     if (index === BRANCH && selectedCourse) return selectedCourse.courseName ?? '';
-    return LABELS[index];
+    return LABELS[index] ?? '';
   };
 
   const panel = (index: number) => {

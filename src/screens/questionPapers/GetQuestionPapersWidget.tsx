@@ -177,6 +177,7 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
               }))}
               onChoose={(i) => {
                 const university = (universities ?? [])[i];
+                if (!university) return;
                 setSelectedUniversity(university);
                 void loadRegulations(university);
               }}

@@ -50,7 +50,11 @@ const AVATAR_COLOURS = [
 
 /** Dark letters on the light colours, white on the dark ones, so the letter always reads. */
 function letterColour(background: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16) / 255);
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16) / 255) as [
+    number,
+    number,
+    number,
+  ];
   const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
   const luminance = 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
   return luminance > 0.22 ? AppColors.black : AppColors.white;
@@ -92,7 +96,8 @@ function Podium({ entry }: { entry: LeaderBoard_Model }) {
   );
 }
 
-const randomColour = () => AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)];
+const randomColour = () =>
+  AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)] ?? AppColors.brand;
 
 function Row({ entry }: { entry: LeaderBoard_Model }) {
   // Chosen afresh each time the tab is shown (the page is built anew then).
@@ -166,9 +171,9 @@ export function LeaderBoard() {
               borderBottomRightRadius: 20,
             }}
           >
-            <Podium entry={second} />
-            <Podium entry={first} />
-            <Podium entry={third} />
+            {second ? <Podium entry={second} /> : null}
+            {first ? <Podium entry={first} /> : null}
+            {third ? <Podium entry={third} /> : null}
           </View>
         }
         // The first three stand on the podium; their rows are left empty.

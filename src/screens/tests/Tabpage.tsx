@@ -181,7 +181,8 @@ export function Tabpage({
     [goToPage, page, questions.length],
   );
 
-  if (questions.length === 0) {
+  const q = questions[Math.min(page, questions.length - 1)];
+  if (!q) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <ButtonWidget label=" Start " onTap={redraw} width={40 * size.blockWidth} />
@@ -189,7 +190,6 @@ export function Tabpage({
     );
   }
 
-  const q = questions[Math.min(page, questions.length - 1)];
   const chosen = answers.get(q.testQstnID);
   const number = Math.min(page, questions.length - 1) + 1;
 
