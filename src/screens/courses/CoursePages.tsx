@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
+import { CentredPage, LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 
@@ -28,12 +29,9 @@ export function CoursePage({
   );
 }
 
-export function CenteredProgress({ color = AppColors.brand }: { color?: string }) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={color} size="large" accessibilityLabel="Loading" />
-    </View>
-  );
+/** The brand indicator in the middle of a course page's body. */
+export function CenteredProgress() {
+  return <LoadingPage size="large" backgroundColor="transparent" />;
 }
 
 /** A centred grey notice; with `onRetry` it is a button that loads again. */
@@ -44,7 +42,7 @@ export function CenteredNotice({ text, onRetry }: { text: string; onRetry?: () =
     </Text>
   );
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
+    <CentredPage padded backgroundColor="transparent">
       {onRetry ? (
         <Pressable
           accessibilityRole="button"
@@ -57,7 +55,7 @@ export function CenteredNotice({ text, onRetry }: { text: string; onRetry?: () =
       ) : (
         notice
       )}
-    </View>
+    </CentredPage>
   );
 }
 

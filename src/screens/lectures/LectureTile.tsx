@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { PlayMark } from '../home/sections/PlayMark';
+import { PlayMark } from '../../ui/PlayMark';
 
 type Variant = 'crt' | 'demo' | 'modelPaper' | 'search';
 

@@ -8,7 +8,7 @@ import { useTestProvider } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
-import { PlayMark } from '../home/sections/PlayMark';
+import { PlayMark } from '../../ui/PlayMark';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
 type Filter = (typeof FILTERS)[number];

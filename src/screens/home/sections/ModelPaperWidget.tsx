@@ -6,7 +6,7 @@ import type { HomeModelPaper } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
-import { PlayMark } from './PlayMark';
+import { PlayMark } from '../../../ui/PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const MODEL_PAPERS_SHOWN = 5;

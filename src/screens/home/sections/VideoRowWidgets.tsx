@@ -5,7 +5,7 @@ import type { CRTvideos, DemoVideos } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
-import { PlayMark } from './PlayMark';
+import { PlayMark } from '../../../ui/PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 type VideoEntry = DemoVideos | CRTvideos;
