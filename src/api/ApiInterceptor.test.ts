@@ -98,7 +98,6 @@ describe('ApiInterceptor over real HTTP', () => {
   });
 
   it('an unreadable token store still sends JSON and "bearer " with nothing after it', async () => {
-    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore locked'));
     reply = { body: { Status: 1 } };
     await LoginServices.SendOtpForLoginOrSignUp({ MobileNumber: '9876543210' }, false);

@@ -28,9 +28,10 @@ export class ApiInterceptor {
     try {
       token = await Common.getToken();
     } catch {
-      // Sent as before sign-in: the header is always there, with nothing after "bearer ". The
-      // store's error is not printed: its text could echo what it was holding.
-      console.warn('the protected store could not be read; the request goes without a token');
+      // Sent as before sign-in: the header is always there, with nothing after "bearer ". Only
+      // development builds say so, and never with the store's error: its text could echo what it
+      // was holding.
+      diagnostics.log('token store unreadable: request sent signed out');
     }
     config.headers.set('Authorization', `bearer ${token}`);
     return config;
