@@ -208,17 +208,22 @@ describe('studying a subject', () => {
       );
     expect(await eventually(remembered, (n) => n === last)).toBe(last);
 
+    // leaves the course and opens it again, and finds the notes at the `last` page
+    const reopenedAtLast = async () => {
+      await button(page, 'Back').click();
+      await button(page, 'View Course').click();
+      await selectedTab(page, 'NOTES').waitFor();
+      expect(
+        await eventually(
+          () => pageInView(page),
+          (n) => n === last,
+          15_000,
+        ),
+      ).toBe(last);
+    };
+
     // leave and come back: the notes open where they were left
-    await button(page, 'Back').click();
-    await button(page, 'View Course').click();
-    await selectedTab(page, 'NOTES').waitFor();
-    expect(
-      await eventually(
-        () => pageInView(page),
-        (n) => n === last,
-        15_000,
-      ),
-    ).toBe(last);
+    await reopenedAtLast();
     await expectPageDrawn(page, last);
 
     // a remembered page beyond the document's end opens its last page
@@ -226,16 +231,7 @@ describe('studying a subject', () => {
       (url) => localStorage.setItem('PdfLastPages', JSON.stringify({ [url]: 999 })),
       notesUrl,
     );
-    await button(page, 'Back').click();
-    await button(page, 'View Course').click();
-    await selectedTab(page, 'NOTES').waitFor();
-    expect(
-      await eventually(
-        () => pageInView(page),
-        (n) => n === last,
-        15_000,
-      ),
-    ).toBe(last);
+    await reopenedAtLast();
   });
 
   it('the 1,000-lecture subject keeps only a window of its topics drawn', async () => {
