@@ -26,7 +26,8 @@ describe('VimeoPlayer', () => {
     expect(html).toMatch(/<iframe[^>]*frameborder="0"/);
     expect(html).toMatch(/initial-scale=1\.0.*maximum-scale=1\.0.*user-scalable=no/);
     expect(html).toMatch(/body\{margin:0;.*background:#D3D3D3\}/);
-    expect(html).not.toMatch(/<script/i);
+    // one script of our own, the relay; none is fetched
+    expect(html.match(/<script\b[^>]*>/gi)).toEqual(['<script>']);
     expect(screen.getByTestId('vimeo-player').props.allowsFullscreenVideo).toBe(true);
   });
 
@@ -66,7 +67,12 @@ describe('the player web view', () => {
 
 describe('every web view', () => {
   it.each([
-    ['the player', () => render(<VimeoPlayer videoId="76979871" />), 'vimeo-player'],
+    [
+      'the player (its one bridge the relay of player messages)',
+      () => render(<VimeoPlayer videoId="76979871" />),
+      'vimeo-player',
+      ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'],
+    ],
     [
       'the web page screen',
       () =>
@@ -75,24 +81,23 @@ describe('every web view', () => {
           params: { url: 'https://korvale.example/site/', hideAppBar: true },
         }),
       'web-page',
+      ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'],
     ],
-  ])('%s opens no windows, reads no files and has no bridge', async (_what, open, testID) => {
-    await open();
-    const props = screen.getByTestId(testID).props;
-    expect(props).toMatchObject({
-      setSupportMultipleWindows: false,
-      javaScriptCanOpenWindowsAutomatically: false,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-    });
-    for (const bridge of [
-      'onMessage',
-      'injectedJavaScript',
-      'injectedJavaScriptBeforeContentLoaded',
-    ])
-      expect(props[bridge]).toBeUndefined();
-  });
+  ])(
+    '%s opens no windows, reads no files and has no bridge',
+    async (_what, open, testID, bridges) => {
+      await open();
+      const props = screen.getByTestId(testID).props;
+      expect(props).toMatchObject({
+        setSupportMultipleWindows: false,
+        javaScriptCanOpenWindowsAutomatically: false,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+      });
+      for (const bridge of bridges) expect(props[bridge]).toBeUndefined();
+    },
+  );
 });
 
 describe('FullScreenVimeoPlayerWidget', () => {

@@ -1,37 +1,24 @@
-import { useMemo } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { isVideoId } from '../../config/ids';
 import { Settings } from '../../config/settings';
-import { AppWebView } from '../../platform/webView';
+import { FOLLOWED_EVENTS, originOf, withStartTime } from '../../platform/playerProtocol';
+import type { PlayerMessage } from '../../platform/playerProtocol';
+import { VideoPlayerView } from '../../platform/videoPlayer';
+import type { PlayerChannel } from '../../platform/videoPlayerContract';
+import {
+  clockText,
+  type LectureMeta,
+  lectureProgress,
+  resumePosition,
+} from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
-
-function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
 
 /** The embeddable player's address for a video: no looping, no automatic start. */
 export function playerAddress(videoId: string): string {
   return `${Settings.videoPlayerHost}/video/${videoId}?loop=0&autoplay=0`;
-}
-
-/** The inline page around the player frame, or undefined for an id that is not a plain video id. */
-export function playerPage(videoId: string): string | undefined {
-  if (!isVideoId(videoId)) return undefined;
-  return [
-    '<!DOCTYPE html><html><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-    '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#D3D3D3}',
-    'iframe{display:block;width:100%;height:100%;border:0}</style></head><body>',
-    `<iframe src="${escapeHtml(playerAddress(videoId))}" frameborder="0"`,
-    ' allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>',
-    '</body></html>',
-  ].join('');
 }
 
 export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -49,18 +36,175 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/** One video in the embeddable player; the web view lives exactly as long as this component. */
-export function VimeoPlayer({ videoId, style }: { videoId: string; style?: StyleProp<ViewStyle> }) {
-  const html = useMemo(() => playerPage(videoId), [videoId]);
-  if (html === undefined) return <NoVideoFound style={[{ flex: 1 }, style]} />;
+function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <AppWebView
-      source={{ html }}
-      onlyFrames={`${Settings.videoPlayerHost}/video/`}
-      allowsFullscreenVideo
-      title="Video player"
-      testID="vimeo-player"
-      style={[{ flex: 1, backgroundColor: '#D3D3D3' }, style]}
-    />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={{ paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 }}
+    >
+      <Text preset="button" fontSize={13}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** "Resume from m:ss" and "Start over", over the top of a player that resumed. */
+function ResumeOffer({
+  at,
+  onResume,
+  onStartOver,
+}: {
+  at: number;
+  onResume: () => void;
+  onStartOver: () => void;
+}) {
+  return (
+    <View
+      pointerEvents="box-none"
+      style={{ position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' }}
+    >
+      <View
+        testID="resume-offer"
+        style={{
+          flexDirection: 'row',
+          borderRadius: 18,
+          padding: 2,
+          backgroundColor: AppColors.scrim,
+        }}
+      >
+        <OfferButton label={`Resume from ${clockText(at)}`} onPress={onResume} />
+        <OfferButton label="Start over" onPress={onStartOver} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * One video in the embeddable player; the view lives exactly as long as this component. Where
+ * the video stopped is kept (every few seconds while it plays, and on pause, end and leave), and
+ * a video that stopped part-way starts there again, with a choice to start over.
+ */
+export function VimeoPlayer({
+  videoId,
+  lecture,
+  style,
+}: {
+  videoId: string;
+  /** For a lecture of a playlist: its subject and name, kept with its progress. */
+  lecture?: LectureMeta;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (!isVideoId(videoId)) return <NoVideoFound style={[{ flex: 1 }, style]} />;
+  return <TrackedPlayer videoId={videoId} lecture={lecture} style={style} />;
+}
+
+function TrackedPlayer({
+  videoId,
+  lecture,
+  style,
+}: {
+  videoId: string;
+  lecture?: LectureMeta;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const store = lectureProgress();
+  const [resumeAt, setResumeAt] = useState(() =>
+    store.loaded ? resumePosition(store.get(videoId)) : undefined,
+  );
+  const [offered, setOffered] = useState(resumeAt !== undefined);
+  // the address is fixed for the life of the player: a new one would reload it
+  const [address] = useState(() => withStartTime(playerAddress(videoId), resumeAt));
+  const playerOrigin = originOf(address) ?? '';
+  const channel = useRef<PlayerChannel>(null);
+  const ready = useRef(false);
+  const seekOnReady = useRef<number | undefined>(undefined);
+  const duration = useRef<number | undefined>(undefined);
+  const meta = useRef(lecture);
+  useEffect(() => {
+    meta.current = lecture;
+  }, [lecture]);
+
+  // Progress read after the player opened: it is sent to where it stopped once it can be told.
+  useEffect(() => {
+    if (store.loaded) return;
+    let live = true;
+    void store.load().then(() => {
+      const at = resumePosition(store.get(videoId));
+      if (!live || at === undefined) return;
+      setResumeAt(at);
+      setOffered(true);
+      if (ready.current) channel.current?.post({ method: 'setCurrentTime', value: at });
+      else seekOnReady.current = at;
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, videoId]);
+
+  // leaving the player, or the app going to the background, keeps the last position
+  useEffect(() => {
+    const away = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') void store.flush();
+    });
+    return () => {
+      away.remove();
+      void store.flush();
+    };
+  }, [store]);
+
+  const onMessage = useCallback(
+    (message: PlayerMessage) => {
+      switch (message.kind) {
+        case 'ready':
+          ready.current = true;
+          for (const value of FOLLOWED_EVENTS)
+            channel.current?.post({ method: 'addEventListener', value });
+          channel.current?.post({ method: 'getDuration' });
+          if (seekOnReady.current !== undefined)
+            channel.current?.post({ method: 'setCurrentTime', value: seekOnReady.current });
+          seekOnReady.current = undefined;
+          return;
+        case 'timeupdate':
+          duration.current = message.duration;
+          store.report(videoId, message.seconds, message.duration, meta.current);
+          return;
+        case 'pause':
+          void store.flush();
+          return;
+        case 'ended':
+          store.finish(videoId, duration.current, meta.current);
+          setOffered(false);
+          return;
+        case 'answer':
+          if (message.method === 'getDuration') duration.current ??= message.value;
+          return;
+      }
+    },
+    [store, videoId],
+  );
+
+  const seek = (seconds: number) => {
+    channel.current?.post({ method: 'setCurrentTime', value: seconds });
+    setOffered(false);
+  };
+
+  return (
+    <View style={[{ flex: 1, backgroundColor: AppColors.playerBackdrop }, style]}>
+      <VideoPlayerView
+        ref={channel}
+        address={address}
+        playerOrigin={playerOrigin}
+        onMessage={onMessage}
+        title="Video player"
+        testID="vimeo-player"
+        style={{ flex: 1 }}
+      />
+      {offered && resumeAt !== undefined ? (
+        <ResumeOffer at={resumeAt} onResume={() => seek(resumeAt)} onStartOver={() => seek(0)} />
+      ) : null}
+    </View>
   );
 }
