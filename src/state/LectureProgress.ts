@@ -1,3 +1,5 @@
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+
 import { diagnostics } from '../config/diagnostics';
 import { isVideoId } from '../config/ids';
 import { appStorage } from '../platform/appStorage';
@@ -395,4 +397,29 @@ export function lectureProgress(): LectureProgress {
     shared = store;
   }
   return shared;
+}
+
+/**
+ * The progress store, read in a component: redraws it whenever the store notifies, and loads the
+ * stored progress on first use.
+ */
+export function useLectureProgress(): { store: LectureProgress; version: number } {
+  const store = lectureProgress();
+  const subscribe = useCallback((changed: () => void) => store.addListener(changed), [store]);
+  const version = useSyncExternalStore(subscribe, () => store.getVersion());
+  useEffect(() => {
+    if (!store.loaded) void store.load();
+  }, [store]);
+  return { store, version };
+}
+
+/** One value of the store; the component redraws only when that value changes. */
+export function useProgressOf<T>(read: (store: LectureProgress) => T): T {
+  const store = lectureProgress();
+  const subscribe = useCallback((changed: () => void) => store.addListener(changed), [store]);
+  const value = useSyncExternalStore(subscribe, () => read(store));
+  useEffect(() => {
+    if (!store.loaded) void store.load();
+  }, [store]);
+  return value;
 }

@@ -10,7 +10,9 @@ import { AppColors } from '../../ui/colors';
 import { useLatestFetch } from '../../ui/fetchRecord';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { lectureProgress } from '../../state/LectureProgress';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
+import { SubjectShareWatched } from './ProgressMarks';
 import { startDateText } from './subjectLabels';
 
 const BENEFITS = [
@@ -95,6 +97,12 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
   const started = startDateText(subject.startDate);
   const name = subject.subjectName ?? '';
 
+  // the name goes with the subject's progress, for "Continue learning" on the home page
+  useEffect(() => {
+    if (subject.subjectID !== undefined && subject.subjectName)
+      lectureProgress().rememberSubject(subject.subjectID, { name: subject.subjectName });
+  }, [subject.subjectID, subject.subjectName]);
+
   return (
     <CoursePage
       title={name}
@@ -161,6 +169,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                 </View>
               ) : null}
             </View>
+            <SubjectShareWatched subjectId={subject.subjectID} name={name} />
           </View>
           <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
             <Text preset="secondHeading" fontSize={18} accessibilityRole="header">

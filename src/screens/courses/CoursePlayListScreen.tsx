@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../ui/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,6 +15,7 @@ import type { SubjectContents, Topics, UnitSyllabus } from '../../models/Courses
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
+import { lectureProgress } from '../../state/LectureProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { AppColors } from '../../ui/colors';
 import { useLatestFetch } from '../../ui/fetchRecord';
@@ -23,6 +24,7 @@ import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
+import { countLectures } from './ProgressMarks';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -52,6 +54,18 @@ export function playerVideoId(
 }
 
 const playable = (id: string) => id !== '' && id !== 'NA';
+
+/** Where a lecture sits in the contents, by its video id. */
+export function findLecture(
+  subjectContents: SubjectContents[] | undefined,
+  videoId: string,
+): { unit: number; topic: number } | undefined {
+  for (const [unit, contents] of (subjectContents ?? []).entries()) {
+    const topic = (contents.topics ?? []).findIndex((t) => t.videoFullID === videoId);
+    if (topic >= 0) return { unit, topic };
+  }
+  return undefined;
+}
 
 function RoundButton({
   icon,
@@ -113,6 +127,7 @@ function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
 
 function VideoWidget({
   videoId,
+  subjectId,
   subjectContents,
   selectedUnit,
   selectedTopic,
@@ -120,6 +135,7 @@ function VideoWidget({
   constraints,
 }: {
   videoId?: string;
+  subjectId?: number;
   subjectContents?: SubjectContents[];
   selectedUnit: ValueNotifier<number>;
   selectedTopic: ValueNotifier<number>;
@@ -130,10 +146,20 @@ function VideoWidget({
   const topic = useValue(selectedTopic);
   const size = useSizeConfig();
   const id = playerVideoId(videoId, subjectContents, unit, topic);
+  const lectureName = videoId ? undefined : currentTopic(subjectContents, unit, topic)?.topicName;
+  const lecture = useMemo(
+    () => (videoId || subjectId === undefined ? undefined : { subjectId, lecture: lectureName }),
+    [videoId, subjectId, lectureName],
+  );
   useEffect(() => diagnostics.log('playlist video id:', id), [id]);
   if (playable(id))
     return (
-      <LandscapVideoPlayerWidget isLandscape={isLandscape} constraints={constraints} videoId={id} />
+      <LandscapVideoPlayerWidget
+        isLandscape={isLandscape}
+        constraints={constraints}
+        videoId={id}
+        lecture={lecture}
+      />
     );
   return (
     <View
@@ -248,7 +274,7 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
  * and syllabus tabs. With a video id (a link) it shows that video alone.
  */
 export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CoursePlayList'>) {
-  const { subjectId, videoId } = route.params;
+  const { subjectId, videoId, lecture } = route.params;
   const videoMode = !!videoId;
   const fetchContent = useLatestFetch();
   const window = useWindowDimensions();
@@ -292,6 +318,15 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
       },
       (result) => {
         if (result) {
+          const at = lecture ? findLecture(result.subjectContents, lecture) : undefined;
+          if (at) {
+            selectedUnit.setValue(at.unit);
+            selectedTopic.setValue(at.topic);
+          }
+          if (subjectId !== undefined)
+            lectureProgress().rememberSubject(subjectId, {
+              lectures: countLectures(result.subjectContents),
+            });
           setSubjectContents(result.subjectContents);
           setSyllabus(result.syllabus);
           setIsError(false);
@@ -301,7 +336,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
         setIsLoading(false);
       },
     );
-  }, [videoMode, subjectId, fetchContent]);
+  }, [videoMode, subjectId, lecture, fetchContent, selectedUnit, selectedTopic]);
 
   // rotating the phone, or leaving the browser's full screen, outside the app's own controls
   useEffect(
@@ -394,6 +429,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
         <View style={{ flex: 3, justifyContent: 'center' }} onLayout={onArea}>
           <VideoWidget
             videoId={videoId}
+            subjectId={subjectId}
             subjectContents={subjectContents}
             selectedUnit={selectedUnit}
             selectedTopic={selectedTopic}

@@ -29,7 +29,9 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
+import type { ContinueEntry } from '../../state/LectureProgress';
 import { BannersWidget } from './sections/BannersWidget';
+import { ContinueLearningWidget } from './sections/ContinueLearningWidget';
 import { CourseRow, CoursesHeading, GRID_COLUMNS } from './sections/CoursesWidget';
 import { ModelPaperWidget } from './sections/ModelPaperWidget';
 import { SearchFiledWidget } from './sections/SearchFiledWidget';
@@ -193,6 +195,11 @@ export function HomeScreen() {
     [pushPage],
   );
 
+  const openLecture = useCallback(
+    (entry: ContinueEntry) =>
+      pushPage('CoursePlayList', { subjectId: entry.subjectId, lecture: entry.videoId }),
+    [pushPage],
+  );
   const playVideo = useCallback(
     ({ videoID }: { videoID?: number }) => {
       if (videoID === undefined) return;
@@ -276,6 +283,7 @@ export function HomeScreen() {
           />
         ),
       },
+      { key: 'continue', element: <ContinueLearningWidget onOpen={openLecture} /> },
     ];
     if (!(model && courses && courses.length === 0)) {
       page.push({ key: 'courses', element: <CoursesHeading noData={!courses} /> });
@@ -349,6 +357,7 @@ export function HomeScreen() {
     onOption,
     onPreviousPapers,
     onUniversityUpdates,
+    openLecture,
     openSearch,
     playVideo,
     selectedOption,
