@@ -337,6 +337,10 @@ export class LectureProgress extends ChangeNotifier {
     this.subjects = new Map();
     this.loading = undefined;
     this.loadedNow = false;
+    // a write that began before the sign-out must not leave its value behind
+    this.writing = this.writing.then(() =>
+      appStorage.remove('LectureProgress').catch(() => undefined),
+    );
     this.notifyListeners();
   }
 
