@@ -220,9 +220,6 @@ export class LectureProgress extends ChangeNotifier {
       }
       if (generation !== this.generation) return;
       const { videos, subjects, clean } = decodeProgress(text);
-      // what was played while reading is newer than what was stored
-      for (const [id, v] of this.videos) videos.set(id, v);
-      for (const [id, s] of this.subjects) subjects.set(id, s);
       this.videos = videos;
       this.subjects = subjects;
       this.loadedNow = true;
@@ -252,8 +249,24 @@ export class LectureProgress extends ChangeNotifier {
     else this.timer ??= setTimeout(() => void this.flush(), SAVE_EVERY_MS);
   }
 
+  /** Runs a change once the stored progress is in memory, so the change builds on it. */
+  private whenLoaded(change: () => void): Promise<void> {
+    if (this.loadedNow) {
+      change();
+      return Promise.resolve();
+    }
+    const generation = this.generation;
+    return this.load().then(() => {
+      if (generation === this.generation) change();
+    });
+  }
+
   /** The video was played to its end. */
   finish(videoId: string, duration: number | undefined, meta?: LectureMeta): void {
+    if (!this.loadedNow) {
+      void this.whenLoaded(() => this.finish(videoId, duration, meta));
+      return;
+    }
     if (!isVideoId(videoId)) return;
     const length =
       duration ?? this.pending.get(videoId)?.duration ?? this.videos.get(videoId)?.duration;
@@ -265,6 +278,7 @@ export class LectureProgress extends ChangeNotifier {
 
   /** Everything reported so far, into memory and storage now. */
   flush(): Promise<void> {
+    if (!this.loadedNow && this.pending.size > 0) return this.load().then(() => this.flush());
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     if (this.pending.size === 0) return this.writing;
@@ -276,6 +290,10 @@ export class LectureProgress extends ChangeNotifier {
 
   /** A subject's name and size, as the pages that show it learn them. */
   rememberSubject(subjectId: number, facts: { name?: string; lectures?: number }): void {
+    if (!this.loadedNow) {
+      void this.whenLoaded(() => this.rememberSubject(subjectId, facts));
+      return;
+    }
     if (!isCount(subjectId)) return;
     const old = this.subjects.get(subjectId);
     const name = facts.name !== undefined && isName(facts.name) ? facts.name : old?.name;

@@ -111,38 +111,46 @@ function TrackedPlayer({
   style?: StyleProp<ViewStyle>;
 }) {
   const store = lectureProgress();
-  const [resumeAt, setResumeAt] = useState(() =>
-    store.loaded ? resumePosition(store.get(videoId)) : undefined,
+  const [loaded, setLoaded] = useState(store.loaded);
+  // the stored progress is read before the player opens (a few milliseconds at most), so the
+  // player's address can carry where the video stopped
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void store.load().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, loaded]);
+  return (
+    <View style={[{ flex: 1, backgroundColor: AppColors.playerBackdrop }, style]}>
+      {loaded ? <PlayerWithResume store={store} videoId={videoId} lecture={lecture} /> : null}
+    </View>
   );
-  const [offered, setOffered] = useState(resumeAt !== undefined);
-  // the address is fixed for the life of the player: a new one would reload it
+}
+
+function PlayerWithResume({
+  store,
+  videoId,
+  lecture,
+}: {
+  store: ReturnType<typeof lectureProgress>;
+  videoId: string;
+  lecture?: LectureMeta;
+}) {
+  // both are fixed for the life of the player: a new address would reload it
+  const [resumeAt] = useState(() => resumePosition(store.get(videoId)));
   const [address] = useState(() => withStartTime(playerAddress(videoId), resumeAt));
+  const [offered, setOffered] = useState(resumeAt !== undefined);
   const playerOrigin = originOf(address) ?? '';
   const channel = useRef<PlayerChannel>(null);
-  const ready = useRef(false);
-  const seekOnReady = useRef<number | undefined>(undefined);
   const duration = useRef<number | undefined>(undefined);
   const meta = useRef(lecture);
   useEffect(() => {
     meta.current = lecture;
   }, [lecture]);
-
-  // Progress read after the player opened: it is sent to where it stopped once it can be told.
-  useEffect(() => {
-    if (store.loaded) return;
-    let live = true;
-    void store.load().then(() => {
-      const at = resumePosition(store.get(videoId));
-      if (!live || at === undefined) return;
-      setResumeAt(at);
-      setOffered(true);
-      if (ready.current) channel.current?.post({ method: 'setCurrentTime', value: at });
-      else seekOnReady.current = at;
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, videoId]);
 
   // leaving the player, or the app going to the background, keeps the last position
   useEffect(() => {
@@ -159,13 +167,9 @@ function TrackedPlayer({
     (message: PlayerMessage) => {
       switch (message.kind) {
         case 'ready':
-          ready.current = true;
           for (const value of FOLLOWED_EVENTS)
             channel.current?.post({ method: 'addEventListener', value });
           channel.current?.post({ method: 'getDuration' });
-          if (seekOnReady.current !== undefined)
-            channel.current?.post({ method: 'setCurrentTime', value: seekOnReady.current });
-          seekOnReady.current = undefined;
           return;
         case 'timeupdate':
           duration.current = message.duration;
@@ -192,7 +196,7 @@ function TrackedPlayer({
   };
 
   return (
-    <View style={[{ flex: 1, backgroundColor: AppColors.playerBackdrop }, style]}>
+    <>
       <VideoPlayerView
         ref={channel}
         address={address}
@@ -205,6 +209,6 @@ function TrackedPlayer({
       {offered && resumeAt !== undefined ? (
         <ResumeOffer at={resumeAt} onResume={() => seek(resumeAt)} onStartOver={() => seek(0)} />
       ) : null}
-    </View>
+    </>
   );
 }
