@@ -188,7 +188,7 @@ describe('useServiceQuery', () => {
     await unmount();
   });
 
-  it('without a call it waits, in the status it was told, for the first load', async () => {
+  it('without a call it waits, in the status it was told, for the first load; reset drops it', async () => {
     replies = { '3': { body: news('Chosen') } };
     const { result, unmount } = await renderHook(
       () => useServiceQuery<UniveristyNotificationsModel>(undefined, { initial: 'loading' }),
@@ -200,6 +200,15 @@ describe('useServiceQuery', () => {
     await act(async () => result.current.load(newsOf(3)));
     await until(() => result.current.status === 'loaded', 'the answer');
     expect(titles(result.current.record)).toEqual(['Chosen']);
+
+    // a cleared choice: its answer on the way is dropped
+    replies = { '4': { body: news('Cleared'), delayMs: 50 } };
+    await act(async () => result.current.load(newsOf(4)));
+    await act(async () => result.current.reset());
+    await act(() => later(120));
+    expect(server.seen).toHaveLength(2);
+    expect(result.current.status).toBe('idle');
+    expect(result.current.record).toBeUndefined();
     await unmount();
   });
 });

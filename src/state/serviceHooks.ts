@@ -105,6 +105,8 @@ export interface ServiceQuery<T> {
   load: (call?: () => Promise<T>) => void;
   /** The last call again. */
   retry: () => void;
+  /** Back to 'idle' with no record; an answer on its way is dropped (its choice was cleared). */
+  reset: () => void;
 }
 
 interface QueryState<T> {
@@ -157,7 +159,11 @@ export function useServiceQuery<T extends Envelope>(
   }, [call, load]);
 
   const retry = useCallback(() => load(), [load]);
-  return { ...state, load, retry };
+  const reset = useCallback(() => {
+    nextCall();
+    setState((s) => (s.status === 'idle' && !s.record ? s : { status: 'idle' }));
+  }, [nextCall]);
+  return { ...state, load, retry, reset };
 }
 
 export interface ServiceMutation<A extends unknown[], T> {
