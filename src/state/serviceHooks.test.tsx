@@ -10,7 +10,7 @@ import { type Reply, type SeenRequest, startFixtureServer } from '../testing/fix
 import { settle, until } from '../testing/renderScreens';
 import { ApiFeedback } from '../ui/apiFeedback';
 import { DialogHost } from '../ui/dialogs';
-import { type CallOutcome, useServiceMutation, useServiceQuery } from './serviceHooks';
+import { type SendOutcome, useServiceMutation, useServiceQuery } from './serviceHooks';
 
 const toast = jest.spyOn(Toast, 'show');
 const toasts = () => toast.mock.calls.map(([options]) => options.text1);
@@ -219,7 +219,7 @@ type SendCase = {
   offline?: boolean;
   networkErrorToast?: boolean;
   close?: boolean;
-  outcome: Partial<CallOutcome<unknown>> & { kind: string };
+  outcome: { kind: string; failure?: string };
   toasts: string[];
   requests: number;
 };
@@ -267,7 +267,7 @@ describe('useServiceMutation', () => {
       { wrapper: Root },
     );
     expect(result.current.inFlight).toBe(false);
-    let sent: Promise<CallOutcome<unknown>> | undefined;
+    let sent: Promise<SendOutcome<unknown>> | undefined;
     await act(async () => {
       sent = result.current.send('Asha');
     });
@@ -280,13 +280,16 @@ describe('useServiceMutation', () => {
     await settle();
 
     expect(outcome).toMatchObject(c.outcome);
+    // what a screen asks after its own later await
+    if (outcome.kind !== 'dropped') expect(outcome.isShown()).toBe(true);
+    if (outcome.kind !== 'dropped' && !c.close) {
+      await unmount();
+      expect(outcome.isShown()).toBe(false);
+    }
     expect(toasts()).toEqual(c.toasts);
     expect(server.seen).toHaveLength(c.requests);
     if (c.requests) expect(JSON.parse(server.seen[0].body)).toEqual({ FirstName: 'Asha' });
-    if (!c.close) {
-      expect(result.current.inFlight).toBe(false);
-      await unmount();
-    }
+    if (outcome.kind !== 'dropped') expect(result.current.inFlight).toBe(false);
   });
 
   it('only the latest of two sends has an outcome', async () => {
@@ -295,8 +298,8 @@ describe('useServiceMutation', () => {
       () => useServiceMutation(() => LoginServices.updateUser({ FirstName: 'A' })),
       { wrapper: Root },
     );
-    let first: Promise<CallOutcome<unknown>> | undefined;
-    let second: Promise<CallOutcome<unknown>> | undefined;
+    let first: Promise<SendOutcome<unknown>> | undefined;
+    let second: Promise<SendOutcome<unknown>> | undefined;
     await act(async () => {
       first = result.current.send();
     });

@@ -166,9 +166,14 @@ export function useServiceQuery<T extends Envelope>(
   return { ...state, load, retry, reset };
 }
 
+/** A send's outcome; `isShown` says whether the screen may still act on it after a later await. */
+export type SendOutcome<T> =
+  | (Exclude<CallOutcome<T>, { kind: 'dropped' }> & { isShown: () => boolean })
+  | { kind: 'dropped' };
+
 export interface ServiceMutation<A extends unknown[], T> {
   /** Sends; resolves to the one outcome, or 'dropped' when a later send started or the screen closed. */
-  send: (...args: A) => Promise<CallOutcome<T>>;
+  send: (...args: A) => Promise<SendOutcome<T>>;
   /** True from a send until its outcome (the latest send's). */
   inFlight: boolean;
 }
@@ -183,14 +188,14 @@ export function useServiceMutation<A extends unknown[], T extends Envelope>(
   const [inFlight, setInFlight] = useState(false);
 
   const send = useCallback(
-    async (...args: A): Promise<CallOutcome<T>> => {
+    async (...args: A): Promise<SendOutcome<T>> => {
       const isLatest = nextCall();
       setInFlight(true);
       const { call: run, options: o } = latest.current;
       const outcome = await gatedCall(() => run(...args), isLatest, o);
       if (!isLatest()) return { kind: 'dropped' };
       setInFlight(false);
-      return outcome;
+      return { ...outcome, isShown: isLatest };
     },
     [nextCall, latest],
   );
