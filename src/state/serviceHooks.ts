@@ -15,6 +15,8 @@ export interface CallOptions {
   networkErrorToast?: boolean;
   /** 'quiet': a refusal's "Message" is not shown; the screen tells the student its own way. */
   refusal?: 'toast' | 'quiet';
+  /** false: no connectivity check first, for a call whose failure changes nothing (the launch). */
+  gate?: boolean;
 }
 
 /**
@@ -39,7 +41,7 @@ async function gatedCall<T extends Envelope>(
   isShown: () => boolean,
   options: CallOptions,
 ): Promise<Settled<T>> {
-  if (!(await Network.networkCheck())) {
+  if (options.gate !== false && !(await Network.networkCheck())) {
     if (options.networkErrorToast && isShown()) {
       apiFailures.report(new ApiError('offline', { serviceMessage: NETWORK_ERROR }));
     }
