@@ -170,8 +170,7 @@ export function useServiceQuery<T extends Envelope>(
 
 /** A send's outcome; `isShown` says whether the screen may still act on it after a later await. */
 export type SendOutcome<T> =
-  | (Exclude<CallOutcome<T>, { kind: 'dropped' }> & { isShown: () => boolean })
-  | { kind: 'dropped' };
+  (Exclude<CallOutcome<T>, { kind: 'dropped' }> & { isShown: () => boolean }) | { kind: 'dropped' };
 
 export interface ServiceMutation<A extends unknown[], T> {
   /** Sends; resolves to the one outcome, or 'dropped' when a later send started or the screen closed. */
