@@ -31,12 +31,10 @@ export function ProgressBar({
             accessible: true,
             accessibilityRole: 'progressbar' as const,
             accessibilityLabel: label,
-            accessibilityValue: {
-              min: 0,
-              max: 100,
-              now: percent,
-              text: valueText ?? `${percent} %`,
-            },
+            'aria-valuemin': 0,
+            'aria-valuemax': 100,
+            'aria-valuenow': percent,
+            'aria-valuetext': valueText ?? `${percent} %`,
           })}
       style={[
         {

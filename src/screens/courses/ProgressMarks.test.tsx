@@ -69,7 +69,12 @@ describe('progress on the playlist', () => {
     expect(screen.getByRole('image', { name: `${watched.TopicName}: watched` })).toBeTruthy();
     expect(
       screen.getByRole('progressbar', { name: `${begun.TopicName}: progress` }).props,
-    ).toMatchObject({ accessibilityValue: { min: 0, max: 100, now: 25, text: '1:15 of 5:00' } });
+    ).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': 25,
+      'aria-valuetext': '1:15 of 5:00',
+    });
     expect(screen.queryByRole('image', { name: `${untouched.TopicName}: watched` })).toBeNull();
     expect(
       screen.queryByRole('progressbar', { name: `${untouched.TopicName}: progress` }),
@@ -119,7 +124,8 @@ describe('the subject’s share watched', () => {
     await screen.findByText('25% watched (2 of 8 lectures)');
     // named after the subject as the service's details call it
     expect(screen.getByRole('progressbar', { name: /^.+: share watched$/ }).props).toMatchObject({
-      accessibilityValue: { now: 25, text: '2 of 8 lectures watched' },
+      'aria-valuenow': 25,
+      'aria-valuetext': '2 of 8 lectures watched',
     });
   });
 
