@@ -74,7 +74,7 @@ const LONG_LIST = {
       (s) => s.SubjectName === 'Competitive Programming Marathon',
     );
     if (!subject) throw new Error('the demo content has no 1,000-topic subject');
-    await markProgress(page, server, token, subject.SubjectID);
+    if (!process.env.NO_MARKS) await markProgress(page, server, token, subject.SubjectID);
     await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
     // The page moves itself to the notes tab shortly after it opens, which can undo an early
     // tap: tap TOPICS again until the list is shown and stays shown past that move.

@@ -9,9 +9,9 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { lectureProgress } from '../../state/LectureProgress';
+import { progressStore } from '../../state/progressStore';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
-import { SubjectShareWatched } from './ProgressMarks';
+import { SubjectShareWatched } from '../progress/lazyProgress';
 import { startDateText } from './subjectLabels';
 
 const BENEFITS = [
@@ -88,10 +88,11 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
   const name = subject.subjectName ?? '';
 
   // the name goes with the subject's progress, for "Continue learning" on the home page
+  const { subjectID, subjectName } = subject;
   useEffect(() => {
-    if (subject.subjectID !== undefined && subject.subjectName)
-      lectureProgress().rememberSubject(subject.subjectID, { name: subject.subjectName });
-  }, [subject.subjectID, subject.subjectName]);
+    if (subjectID !== undefined && subjectName)
+      void progressStore().then((store) => store.rememberSubject(subjectID, { name: subjectName }));
+  }, [subjectID, subjectName]);
 
   return (
     <CoursePage

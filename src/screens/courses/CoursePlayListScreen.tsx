@@ -15,7 +15,7 @@ import type { SubjectContents, SubjectContentsModel, Topics } from '../../models
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
-import { lectureProgress } from '../../state/LectureProgress';
+import { progressStore } from '../../state/progressStore';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
@@ -24,7 +24,7 @@ import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
-import { countLectures } from './ProgressMarks';
+import { countLectures } from './lectureIds';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -294,9 +294,9 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
         selectedTopic.setValue(at.topic);
       }
       if (subjectId !== undefined)
-        lectureProgress().rememberSubject(subjectId, {
-          lectures: countLectures(result.subjectContents),
-        });
+        void progressStore().then((store) =>
+          store.rememberSubject(subjectId, { lectures: countLectures(result.subjectContents) }),
+        );
     },
     [lecture, subjectId, selectedUnit, selectedTopic],
   );

@@ -1,30 +1,19 @@
 import { View } from 'react-native';
 
-import type { SubjectContents, Topics } from '../../models/Courses';
+import type { Topics } from '../../models/Courses';
 import { clockText, useProgressOf } from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { Text } from '../../ui/Text';
 import { WatchedMark } from '../../ui/WatchedMark';
-
-const playable = (id: string | undefined): id is string => !!id && id !== 'NA';
-
-/** The video ids of a unit's lectures that have one. */
-export function lectureIds(topics: readonly Topics[] | undefined): string[] {
-  return (topics ?? []).map((t) => t.videoFullID).filter(playable);
-}
-
-/** How many lectures with a video the subject has. */
-export function countLectures(subjectContents: readonly SubjectContents[] | undefined): number {
-  return (subjectContents ?? []).reduce((n, unit) => n + lectureIds(unit.topics).length, 0);
-}
+import { hasVideo, lectureIds } from './lectureIds';
 
 /**
  * Laid over a topic row, outside its button: a watched lecture's badge, or a thin bar of how far
  * a begun one went. Nothing for a lecture never played.
  */
 export function TopicProgressMark({ videoId, name }: { videoId?: string; name: string }) {
-  const entry = useProgressOf((store) => (playable(videoId) ? store.get(videoId) : undefined));
+  const entry = useProgressOf((store) => (hasVideo(videoId) ? store.get(videoId) : undefined));
   if (!entry) return null;
   if (entry.watched)
     return (

@@ -8,7 +8,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { SubjectShareWatched } from './ProgressMarks';
+import { SubjectShareWatched } from '../progress/lazyProgress';
 import { starsFor } from './subjectLabels';
 
 const STAR_ICON = { full: 'star', half: 'star-half', empty: 'star-border' } as const;

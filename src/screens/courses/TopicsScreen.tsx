@@ -10,7 +10,7 @@ import { Dropdown } from '../../ui/Dropdown';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
 import { diagnostics } from '../../config/diagnostics';
-import { TopicProgressMark, UnitWatchedCount } from './ProgressMarks';
+import { TopicProgressMark, UnitWatchedCount } from '../progress/lazyProgress';
 
 /** "All", then "Unit " and each unit's number, in the order of the contents. */
 export function filterLabelsOf(subjectContents: SubjectContents[]): string[] {

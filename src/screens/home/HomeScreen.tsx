@@ -30,7 +30,7 @@ import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
 import type { ContinueEntry } from '../../state/LectureProgress';
 import { BannersWidget } from './sections/BannersWidget';
-import { ContinueLearningWidget } from './sections/ContinueLearningWidget';
+import { ContinueLearningWidget } from '../progress/lazyProgress';
 import { CourseRow, CoursesHeading, GRID_COLUMNS } from './sections/CoursesWidget';
 import { ModelPaperWidget } from './sections/ModelPaperWidget';
 import { SearchFiledWidget } from './sections/SearchFiledWidget';
