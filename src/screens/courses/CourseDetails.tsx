@@ -9,9 +9,8 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { progressStore } from '../../state/progressStore';
+import { progressStore, SubjectShareWatched } from '../progress/lazyProgress';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
-import { SubjectShareWatched } from '../progress/lazyProgress';
 import { startDateText } from './subjectLabels';
 
 const BENEFITS = [

@@ -15,7 +15,7 @@ import type { SubjectContents, SubjectContentsModel, Topics } from '../../models
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
-import { progressStore } from '../../state/progressStore';
+import { progressStore } from '../progress/lazyProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';

@@ -2,3 +2,4 @@
 export { TopicProgressMark, UnitWatchedCount, SubjectShareWatched } from '../courses/ProgressMarks';
 export { ContinueLearningWidget } from '../home/sections/ContinueLearningWidget';
 export { TrackedPlayer } from '../media/TrackedPlayer';
+export { lectureProgress } from '../../state/LectureProgress';

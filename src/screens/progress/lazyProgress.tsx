@@ -4,6 +4,9 @@ import type * as Parts from './ProgressParts';
 
 const parts = () => import('./ProgressParts');
 
+/** The progress store, fetched with the progress parts on first use. */
+export const progressStore = () => parts().then((m) => m.lectureProgress());
+
 /**
  * A progress part that draws once its code has arrived (nothing before): the progress code and
  * its store are a chunk of their own, shared by the pages that show progress, never start-up.
