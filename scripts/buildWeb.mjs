@@ -49,6 +49,7 @@ const SOURCES = [
   'App.tsx',
   'index.ts',
   'app.json',
+  'app.config.js',
   'package.json',
   'babel.config.js',
   'metro.config.js',
