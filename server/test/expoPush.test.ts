@@ -66,10 +66,15 @@ describe('npm run push to a phone, through Expo push service', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  const envFor = (extra: Record<string, string>) => {
-    const env = { ...process.env, PORT: new URL(server.url).port, DATA_DIR: dataDir, ...extra };
-    delete env.EXPO_ACCESS_TOKEN;
-    return { ...env, ...extra };
+  const envFor = (extra: Record<string, string>): NodeJS.ProcessEnv => {
+    const inherited: Record<string, string | undefined> = { ...process.env };
+    delete inherited.EXPO_ACCESS_TOKEN;
+    return {
+      ...inherited,
+      PORT: new URL(server.url).port,
+      DATA_DIR: dataDir,
+      ...extra,
+    } as unknown as NodeJS.ProcessEnv;
   };
 
   it('sends the data message to the token the phone uploaded, with the access token', async () => {
