@@ -80,3 +80,7 @@ jest.mock('expo-screen-orientation', () => {
     addOrientationChangeListener: jest.fn(() => ({ remove: () => undefined })),
   };
 });
+
+// The app's development log (requests, answers, chosen ids) is for a person at a device; tests
+// that care about it spy on console.log. KORVALE_TEST_LOGS=1 shows it while writing a test.
+if (!process.env.KORVALE_TEST_LOGS) console.log = () => undefined;
