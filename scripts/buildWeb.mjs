@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { copyPdfWorker, PDF_WORKER } from './pdfWorker.mjs';
+import { finishExport } from './webExtras.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -66,7 +67,7 @@ export function buildWeb(base = root) {
       process.off('SIGTERM', forward);
       resolve(code ?? (signal ? 130 : 1));
     });
-  });
+  }).then((code) => (code === 0 ? finishExport(path.join(base, 'dist')).then(() => 0) : code));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

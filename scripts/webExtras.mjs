@@ -1,0 +1,63 @@
+// Steps run on the web export after `expo export`: precompressed copies of every text file, so
+// that a server (the stand-in, or any static host) can send them without compressing per request.
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/** Files worth compressing; fonts (woff2) and pictures other than SVG are compressed already. */
+export const TEXT_FILE = /\.(html|js|mjs|css|json|map|svg|txt|webmanifest|ico)$/i;
+/** Below this, a compressed copy saves less than its headers cost. */
+const SMALLEST = 1024;
+
+function filesUnder(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes `name.br` and `name.gz` beside every text file of `dir`; a copy that is not smaller
+ * than its file is left out, so a server falls back to the file itself. Returns the byte counts.
+ */
+export async function compressExport(dir) {
+  const files = filesUnder(dir).filter((file) => TEXT_FILE.test(file));
+  const totals = { files: 0, raw: 0, br: 0, gz: 0 };
+  await Promise.all(
+    files.map(async (file) => {
+      for (const stale of [`${file}.br`, `${file}.gz`]) fs.rmSync(stale, { force: true });
+      const bytes = await fs.promises.readFile(file);
+      if (bytes.length < SMALLEST) return;
+      const [br, gz] = await Promise.all([
+        brotli(bytes, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+        gzip(bytes, { level: zlib.constants.Z_BEST_COMPRESSION }),
+      ]);
+      totals.files += 1;
+      totals.raw += bytes.length;
+      if (br.length < bytes.length) await fs.promises.writeFile(`${file}.br`, br);
+      if (gz.length < bytes.length) await fs.promises.writeFile(`${file}.gz`, gz);
+      totals.br += Math.min(br.length, bytes.length);
+      totals.gz += Math.min(gz.length, bytes.length);
+    }),
+  );
+  return totals;
+}
+
+const kb = (n) => `${Math.round(n / 1024)} KB`;
+
+/** Everything that follows `expo export`, in order; compression last, so it covers the rest. */
+export async function finishExport(dir) {
+  const totals = await compressExport(dir);
+  console.log(
+    `Compressed ${totals.files} text files: ${kb(totals.raw)} -> ${kb(totals.br)} brotli, ${kb(totals.gz)} gzip.`,
+  );
+}
