@@ -1,9 +1,11 @@
-// Steps run on the web export after `expo export`: precompressed copies of every text file, so
-// that a server (the stand-in, or any static host) can send them without compressing per request.
+// Steps run on the web export after `expo export`: the service worker, made from the export's
+// own file list, then precompressed copies of every text file, so that a server (the stand-in,
+// or any static host) can send them without compressing per request.
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { generateSW } from 'workbox-build';
 
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -52,10 +54,44 @@ export async function compressExport(dir) {
   return totals;
 }
 
+/** Paths the service answers itself; the page must never stand in for them, nor be cached for them. */
+export const SERVICE_PATHS = [/^\/api(\/|$)/, /^\/content\//, /^\/video\//, /^\/site(\/|$)/];
+
+/**
+ * Writes `sw.js`: it precaches the page, every script chunk, the fonts, the pictures and the PDF
+ * worker, so every page opens offline, and answers the app's own addresses with the page. A new
+ * version waits until the page asks it to take over, so it never reloads a page by itself.
+ */
+export async function writeServiceWorker(dir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dir,
+    globPatterns: ['**/*.{html,js,mjs,css,json,webmanifest,woff2,ttf,png,jpg,svg,ico}'],
+    globIgnores: ['metadata.json', '**/*.map'],
+    swDest: path.join(dir, 'sw.js'),
+    // the largest chunk (the home tabs) is over the default 2 MB
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // hashed names change with their content: no revision needed
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/,
+    navigateFallback: '/index.html',
+    // only extension-less app paths: files and the service's own paths go to the network
+    navigateFallbackDenylist: [...SERVICE_PATHS, /\/[^/]+\.[A-Za-z0-9]+$/],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`Service worker: ${warning}`);
+  return { count, size };
+}
+
 const kb = (n) => `${Math.round(n / 1024)} KB`;
 
 /** Everything that follows `expo export`, in order; compression last, so it covers the rest. */
 export async function finishExport(dir) {
+  const worker = await writeServiceWorker(dir);
+  console.log(`Service worker: ${worker.count} files precached (${kb(worker.size)}).`);
   const totals = await compressExport(dir);
   console.log(
     `Compressed ${totals.files} text files: ${kb(totals.raw)} -> ${kb(totals.br)} brotli, ${kb(totals.gz)} gzip.`,

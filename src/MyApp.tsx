@@ -10,6 +10,7 @@ import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PageRoute } from './navigation/types';
+import { appUpdates } from './platform/appUpdates';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { launchScreen } from './platform/launchScreen';
@@ -20,6 +21,7 @@ import { DialogHost } from './ui/dialogs';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { appFonts } from './ui/appFonts';
 import { ToastHost } from './ui/ToastHost';
+import { UpdateNotice } from './ui/UpdateNotice';
 
 const theme = {
   ...DefaultTheme,
@@ -54,6 +56,9 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
     restarting.current = true;
     setGeneration((g) => g + 1);
   };
+
+  const [reload, setReload] = useState<(() => void) | undefined>(undefined);
+  useEffect(() => appUpdates.watch((next) => setReload(() => next)), []);
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -136,6 +141,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
           <DialogHost />
           <ToastHost />
           <ApiFeedback />
+          {reload ? <UpdateNotice onReload={reload} /> : null}
         </AppStoresProvider>
       </SafeAreaProvider>
     </GestureRoot>
