@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type NavigationAction,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
@@ -6,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRoute, linking } from './navigation/linking';
 import { localNotification } from './navigation/Localnotificationservice';
-import { navigatorKey } from './navigation/navigatorKey';
+import { navigatorKey, replaceStack } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { PageRoute } from './navigation/types';
@@ -44,6 +49,14 @@ function pushRoute(route: GeneratedRoute): void {
       ? StackActions.push(route.name, route.params)
       : StackActions.push(route.name),
   );
+}
+
+/**
+ * A page opened from its address, or after a reload, is alone on the stack; its back control
+ * then shows home on the web instead of doing nothing (phones leave such a page to the system).
+ */
+function onUnhandledAction(action: NavigationAction): void {
+  if (Platform.OS === 'web' && action.type === 'GO_BACK') replaceStack({ name: 'HomeTabs' });
 }
 
 export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
@@ -129,6 +142,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
                   theme={theme}
                   documentTitle={{ formatter: () => 'Korvale' }}
                   onReady={onReady}
+                  onUnhandledAction={onUnhandledAction}
                   initialState={{ index: 0, routes: [first] }}
                 >
                   <RootNavigator />
