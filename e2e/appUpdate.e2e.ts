@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { journeyPerTest, WEB_DIR } from './support/harness';
+import { OFFLINE_COPY_READY } from './support/serviceWorker';
 import { button, expectLoginScreen, text } from './support/signIn';
 
 // A copy of the export whose service worker the journey can change, as a new build would.
@@ -23,8 +24,7 @@ describe('a new version of the web app', () => {
     const { page } = j;
     await j.open('/');
     await expectLoginScreen(page);
-    await page.waitForFunction(`navigator.serviceWorker.ready.then((r) => r.active !== null)`);
-    await page.waitForFunction('navigator.serviceWorker.controller !== null');
+    expect(await page.evaluate(OFFLINE_COPY_READY)).toBe(true);
     expect(await text(page, 'A new version is available').count()).toBe(0);
 
     publishNewVersion();
@@ -33,9 +33,11 @@ describe('a new version of the web app', () => {
     await text(page, 'A new version is available').waitFor();
     // nothing reloads by itself: this page's own mark is still there
     await page.evaluate('window.stillThisPage = true');
-    await page.waitForFunction(
-      `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
-    );
+    expect(
+      await page.evaluate(
+        `navigator.serviceWorker.getRegistration().then((r) => r.waiting !== null)`,
+      ),
+    ).toBe(true);
     expect(await page.evaluate('window.stillThisPage')).toBe(true);
 
     await Promise.all([page.waitForEvent('load'), button(page, 'Reload').click()]);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { journeyPerTest } from './support/harness';
+import { OFFLINE_COPY_READY } from './support/serviceWorker';
 import { openSignedIn } from './support/session';
 import { button, expectLoginScreen, expectSignedIn, field, text } from './support/signIn';
 
@@ -11,12 +12,8 @@ const visible = (page: Page, selector: string) =>
 const LOAD_ERROR = /^Error Loading Data\s+Tap to retry\s*$/;
 const PAGE_LOAD_ERROR = 'This page could not be loaded.\nCheck your connection and try again.';
 
-/** The export's service worker has taken the page over, its copies all made. */
 async function expectOfflineCopy(page: Page): Promise<void> {
-  // a string, so the test build's async helpers stay out of the page
-  await page.waitForFunction(
-    `navigator.serviceWorker.ready.then((r) => r.active.state === 'activated' && navigator.serviceWorker.controller !== null)`,
-  );
+  expect(await page.evaluate(OFFLINE_COPY_READY)).toBe(true);
 }
 
 /** The no-internet dialog, which Retry keeps up while there is still no network. */
