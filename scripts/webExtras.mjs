@@ -90,8 +90,11 @@ const kb = (n) => `${Math.round(n / 1024)} KB`;
 
 /** Everything that follows `expo export`, in order; compression last, so it covers the rest. */
 export async function finishExport(dir) {
-  const worker = await writeServiceWorker(dir);
-  console.log(`Service worker: ${worker.count} files precached (${kb(worker.size)}).`);
+  // only the app's own export: the bare app of the benchmark ships no manifest and registers none
+  if (fs.existsSync(path.join(dir, 'manifest.webmanifest'))) {
+    const worker = await writeServiceWorker(dir);
+    console.log(`Service worker: ${worker.count} files precached (${kb(worker.size)}).`);
+  }
   const totals = await compressExport(dir);
   console.log(
     `Compressed ${totals.files} text files: ${kb(totals.raw)} -> ${kb(totals.br)} brotli, ${kb(totals.gz)} gzip.`,
