@@ -4,7 +4,8 @@ import { Constants } from '../config/Constants';
 import { ApiError } from './ApiError';
 import { ApiInterceptor } from './ApiInterceptor';
 
-type Decode<T> = (json: unknown) => T;
+/** Decodes a body; the HTTP status is there for the few callers that must tell answers apart. */
+type Decode<T> = (json: unknown, httpStatus: number) => T;
 
 let axiosModule: Promise<AxiosStatic> | undefined;
 /**
@@ -27,7 +28,12 @@ export interface ServiceClient {
   readonly baseUrl: string;
   get<T>(path: string, decode: Decode<T>): Promise<T>;
   delete<T>(path: string, decode: Decode<T>): Promise<T>;
-  post<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
+  post<T>(
+    path: string,
+    body: object,
+    decode: Decode<T>,
+    headers?: Record<string, string>,
+  ): Promise<T>;
   put<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
 }
 
@@ -68,6 +74,7 @@ export function createServiceClient(
     path: string,
     body: object | undefined,
     decode: Decode<T>,
+    headers?: Record<string, string>,
   ): Promise<T> {
     try {
       const response = await (
@@ -77,8 +84,9 @@ export function createServiceClient(
         // Plain concatenation: the path is appended as it is.
         url: baseUrl + path,
         data: body === undefined ? undefined : JSON.stringify(body),
+        headers,
       });
-      return decode(response.data);
+      return decode(response.data, response.status);
     } catch (error) {
       throw ApiError.from(error);
     }
@@ -88,7 +96,7 @@ export function createServiceClient(
     baseUrl,
     get: (path, decode) => send('GET', path, undefined, decode),
     delete: (path, decode) => send('DELETE', path, undefined, decode),
-    post: (path, body, decode) => send('POST', path, body, decode),
+    post: (path, body, decode, headers) => send('POST', path, body, decode, headers),
     put: (path, body, decode) => send('PUT', path, body, decode),
   };
 }

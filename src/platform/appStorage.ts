@@ -1,3 +1,9 @@
+import {
+  decodeOutboxEntries,
+  decodeSavedAttempt,
+  type OutboxEntry,
+  type SavedAttempt,
+} from '../models/pendingWork';
 import { secureStore } from './secureStore';
 import { storage } from './storage';
 
@@ -16,6 +22,10 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+  /** The test attempt in progress, resumed after a reload or a killed app. */
+  TestInProgress: SavedAttempt;
+  /** Writes waiting to reach the service (attempt reports), oldest first. */
+  Outbox: OutboxEntry[];
 }
 
 export type StoredKey = keyof StoredValues;
@@ -35,6 +45,20 @@ const integer: Codec<number> = {
   },
 };
 
+/** JSON text; a stored text that does not decode reads as no value. */
+function json<T>(decode: (value: unknown) => T | undefined): Codec<T> {
+  return {
+    encode: (v) => JSON.stringify(v),
+    decode: (t) => {
+      try {
+        return decode(JSON.parse(t));
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
 const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   token: text,
   userDetails: text,
@@ -43,6 +67,8 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+  TestInProgress: json(decodeSavedAttempt),
+  Outbox: json(decodeOutboxEntries),
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);

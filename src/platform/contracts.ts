@@ -150,3 +150,6 @@ export interface LaunchScreen {
   /** The app's own splash page is drawn in the same place: the platform's picture goes. */
   hide(): void;
 }
+
+/** Calls `listener` each time the device goes from offline to online; yields the unsubscribe. */
+export type OnReconnect = (listener: () => void) => () => void;

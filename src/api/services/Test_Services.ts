@@ -26,8 +26,20 @@ export class Test_Services {
     return Test_Services.client().get(path, TestQuestionModel.fromJson);
   }
 
-  static async testSubmit(body: TestSubmitBody): Promise<Submit_Model> {
-    return Test_Services.client().post('/testattempts/add', body, Submit_Model.fromJson);
+  /**
+   * With an idempotency key the service records the attempt once however often it is sent. The
+   * HTTP status comes along so a sender can tell a refusal from a busy service.
+   */
+  static async testSubmit(
+    body: TestSubmitBody,
+    idempotencyKey?: string,
+  ): Promise<Submit_Model & { httpStatus?: number }> {
+    return Test_Services.client().post(
+      '/testattempts/add',
+      body,
+      (json, httpStatus) => Object.assign(Submit_Model.fromJson(json), { httpStatus }),
+      idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
+    );
   }
 
   static async getTestResultbyTestID(testId: number): Promise<ResultModel> {
