@@ -9,6 +9,7 @@ import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { ResumeAttempt } from './screens/tests/continueAttempt';
 import type { PageRoute } from './navigation/types';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
@@ -133,6 +134,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
               <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}
           </DismissKeyboard>
+          <ResumeAttempt />
           <DialogHost />
           <ToastHost />
           <ApiFeedback />

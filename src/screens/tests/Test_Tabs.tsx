@@ -7,7 +7,6 @@ import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { customToast } from '../../ui/toast';
 import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
@@ -18,8 +17,15 @@ import { useServiceLoad } from './useServiceLoad';
 export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
   const { testId } = route.params;
   const testProvider = useTestProvider();
+  // An attempt of this test already in progress (left with the back control, or resumed after a
+  // reload) goes on where it was, with the time it has left; nothing is loaded again.
+  const [resumed] = useState(() =>
+    testProvider.hasAttemptInProgress(testId) && testProvider.testPaper
+      ? testProvider.currentAttempt()
+      : undefined,
+  );
   /** Names this screen's attempt; set when the loaded test is first shown. */
-  const [attempt, setAttempt] = useState<number>();
+  const [attempt, setAttempt] = useState<number | undefined>(resumed);
 
   const getPaper = useCallback(() => Test_Services.getTestPaperById(testId), [testId]);
   const onLoaded = useCallback(
@@ -31,18 +37,21 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
         return list;
       });
       testProvider.setTestPaper(paper, allQuestions, tabsLists);
-      setAttempt(testProvider.updateStartDateTime(attemptTime(new Date())));
+      setAttempt(testProvider.beginAttempt());
     },
     [testProvider],
   );
-  const { state, record: paper, retry } = useServiceLoad(getPaper, onLoaded);
+  const load = useServiceLoad(getPaper, onLoaded, resumed === undefined);
+  const state = resumed !== undefined ? 'loaded' : load.state;
+  const paper = resumed !== undefined ? testProvider.testPaper : load.record;
+  const { retry } = load;
 
   const attemptOpen = attempt !== undefined && testProvider.isAttemptOpen(attempt);
 
   /** Submit and the end of the countdown both come here; only the first one scores. */
   const finish = () => {
     if (attempt === undefined) return;
-    if (testProvider.finishAttempt(attempt, attemptTime(new Date()), customToast)) {
+    if (testProvider.finishAttempt(attempt, attemptTime(new Date()))) {
       navigation.push('TestResult', { testId: testProvider.testID });
     }
   };
@@ -52,7 +61,14 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
       title={state === 'loaded' ? (testProvider.testName ?? '') : undefined}
       leading={<BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />}
       trailing={
-        state === 'loaded' ? <TestCountdown isPlaying={attemptOpen} onEnd={finish} /> : undefined
+        state === 'loaded' && attempt !== undefined ? (
+          <TestCountdown
+            key={attempt}
+            isPlaying={attemptOpen}
+            remainingSeconds={testProvider.remainingMs() / 1000}
+            onEnd={finish}
+          />
+        ) : undefined
       }
     />
   );

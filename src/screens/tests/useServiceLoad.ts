@@ -15,18 +15,21 @@ export type LoadState = 'loading' | 'error' | 'loaded';
 export function useServiceLoad<T extends Envelope>(
   call: () => Promise<T>,
   onLoaded?: (record: T) => void,
+  /** False: nothing is loaded (the page has what it shows already). */
+  enabled = true,
 ) {
   const nextRequest = useLatestRequest();
   const [outcome, setOutcome] = useState<{ state: LoadState; record?: T }>({ state: 'loading' });
 
   const load = useCallback(() => {
+    if (!enabled) return;
     const isLatest = nextRequest();
     void fetchRecord(call, isLatest).then((record) => {
       if (!isLatest()) return;
       if (record) onLoaded?.(record);
       setOutcome(record ? { state: 'loaded', record } : { state: 'error' });
     });
-  }, [nextRequest, call, onLoaded]);
+  }, [nextRequest, call, onLoaded, enabled]);
 
   useEffect(load, [load]);
 
