@@ -67,6 +67,8 @@ export class Test_Provider extends ChangeNotifier {
    * next test is chosen, and a reopened result still lists its own questions.
    */
   readonly scoredQuestions = new Map<number, Question[]>();
+  /** The student's letter per question id of each scored test, as it was scored. */
+  readonly scoredChoices = new Map<number, Map<number, string>>();
 
   /**
    * The key of the report of each test's latest scored attempt in this run, to follow it in
@@ -84,13 +86,14 @@ export class Test_Provider extends ChangeNotifier {
   // Names the attempt in progress, so a countdown of a screen left behind cannot end a newer one.
   private attemptSerial = 0;
   private attemptOpen = false;
-  private readonly outbox: Outbox;
+  /** Where this provider's attempt reports wait until the service has them. */
+  readonly reports: Outbox;
   private readonly now: () => number;
   private storing: Promise<unknown> = Promise.resolve();
 
   constructor(o: TestProviderOptions = {}) {
     super();
-    this.outbox = o.outbox ?? appOutbox;
+    this.reports = o.outbox ?? appOutbox;
     this.now = o.now ?? Date.now;
   }
 
@@ -318,6 +321,11 @@ export class Test_Provider extends ChangeNotifier {
       );
     }
     if (!this.scoredQuestions.has(id)) this.scoredQuestions.set(id, [...this.allQuestions]);
+    if (!this.scoredChoices.has(id)) {
+      const choices = new Map<number, string>();
+      for (const q of this.allQuestions) choices.set(q.testQstnID, this.answers.get(q) ?? ' ');
+      this.scoredChoices.set(id, choices);
+    }
     this.answers.clear();
     this.notifyListeners();
   }
@@ -337,7 +345,7 @@ export class Test_Provider extends ChangeNotifier {
     this.reportKeys.set(body.TestID, key);
     this.notifyListeners();
     this.storing = this.storing
-      .then(() => this.outbox.enqueue(ATTEMPT_REPORT, { ...body }, key))
+      .then(() => this.reports.enqueue(ATTEMPT_REPORT, { ...body }, key))
       .then(() => this.forgetSaved(key))
       .catch(() => diagnostics.log('the attempt report could not be stored'));
   }

@@ -27,7 +27,7 @@ function score(p: Test_Provider, testId: number, sections: [string, number][], l
   p.addTestID(testId);
   const { paper, tabQuestions, allQuestions } = makePaper(testId, sections);
   p.setTestPaper(paper, allQuestions, tabQuestions);
-  letters.forEach((l, i) => p.answers.set(allQuestions[i].testQstnID, l));
+  letters.forEach((l, i) => p.answers.set(allQuestions[i]!, l));
   p.checkAnswers();
   return [...allQuestions];
 }
@@ -118,7 +118,8 @@ describe('TestResult', () => {
     ).toEqual([own[1].questionText, own[2].questionText]);
 
     await fireEvent.press(screen.getByRole('button', { name: own[1].questionText }));
-    expect(screen.getByText(`Correct answer : ${own[1].answer}`)).toBeTruthy();
+    expect(screen.getByText(`Correct answer : A. ${own[1].option1}`)).toBeTruthy();
+    expect(screen.getByText('Not answered')).toBeTruthy();
     expect(screen.getByText(`Solution : ${own[1].solutionText}`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Solution Video' }));
     expect(currentPage()).toEqual({
