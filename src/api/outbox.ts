@@ -96,12 +96,13 @@ export class Outbox {
 
   /** Stores the write, then sends it; yields its key once it is stored. */
   async enqueue(kind: string, body: JsonObject, key: string = randomKey()): Promise<string> {
-    await this.load();
+    // Held at once, so the write reads as queued from the moment it is handed over.
     if (!this.entries.some((e) => e.key === key)) {
       this.entries.push({ key, kind, body, state: 'queued', tries: 0, queuedAt: Date.now() });
       this.changed();
-      await this.persist();
     }
+    await this.load();
+    await this.persist();
     void this.flush(true);
     return key;
   }
@@ -197,8 +198,7 @@ export class Outbox {
       if (!due) break;
       if (!(await this.o.isOnline().catch(() => false))) {
         // The reconnect event sends it; a look now and then covers a platform that misses one.
-        clearTimeout(this.timer);
-        this.timer = setTimeout(() => void this.flush(), OFFLINE_LOOK_MS);
+        this.wake(OFFLINE_LOOK_MS);
         return;
       }
       if (generation !== this.generation) return;
@@ -247,6 +247,14 @@ export class Outbox {
       .filter((e) => e.state === 'queued')
       .map((e) => (this.nextTryAt.get(e.key) ?? 0) - Date.now());
     if (waits.length === 0) return;
-    this.timer = setTimeout(() => void this.flush(), Math.max(0, Math.min(...waits)));
+    this.wake(Math.max(0, Math.min(...waits)));
+  }
+
+  private wake(afterMs: number): void {
+    clearTimeout(this.timer);
+    const timer = setTimeout(() => void this.flush(), afterMs);
+    // A wait must not keep a Node process (a test run) alive; apps have no such notion.
+    (timer as { unref?: () => void }).unref?.();
+    this.timer = timer;
   }
 }

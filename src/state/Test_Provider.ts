@@ -344,8 +344,8 @@ export class Test_Provider extends ChangeNotifier {
     this.attemptId = undefined;
     this.reportKeys.set(body.TestID, key);
     this.notifyListeners();
-    this.storing = this.storing
-      .then(() => this.reports.enqueue(ATTEMPT_REPORT, { ...body }, key))
+    const stored = this.reports.enqueue(ATTEMPT_REPORT, { ...body }, key);
+    this.storing = Promise.all([this.storing, stored])
       .then(() => this.forgetSaved(key))
       .catch(() => diagnostics.log('the attempt report could not be stored'));
   }

@@ -87,6 +87,21 @@ describe('TestResult', () => {
     for (const [label, values] of Object.entries(expected)) expect(figure(label)).toEqual(values);
   });
 
+  it('two sections of one name each read their own marks', async () => {
+    const stores = new AppStores();
+    score(
+      stores.testProvider,
+      RECORDED,
+      [
+        ['Same', 3],
+        ['Same', 3],
+      ],
+      ['A', 'A', 'A'],
+    );
+    await openResult(stores);
+    expect(figure('Same')).toEqual(['Same 6/6', 'Same 0/6']);
+  });
+
   it('solutions list only this test’s questions, also when the result is opened again', async () => {
     const stores = new AppStores();
     const p = stores.testProvider;
