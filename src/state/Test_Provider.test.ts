@@ -2,7 +2,7 @@ import { Test_Services } from '../api/services/Test_Services';
 import { startStandIn } from '../testing/standIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { attemptTime, TestQuestionModel, TestsQuestion } from '../models/Test_Model';
+import { attemptTime, type Question, TestQuestionModel } from '../models/Test_Model';
 import { appStorage } from '../platform/appStorage';
 import { memoryOutbox } from '../testing/outboxes';
 import { makePaper, makeQuestion } from '../testing/testQuestions';
@@ -129,13 +129,13 @@ describe('Test_Provider', () => {
 });
 
 // Two tests whose question ids overlap, as ids are unique only within a test.
+const paperOf = (sections: [type: string, questions: Question[]][]) =>
+  TestQuestionModel.fromJson({
+    Status: 1,
+    TestsQuestions: sections.map(([Type, qs]) => ({ Type, Questions: qs.map((q) => q.toJson()) })),
+  });
 const overlapping = (testId: number, type: string) =>
-  new TestQuestionModel(1, undefined, [
-    new TestsQuestion(
-      type,
-      [1, 2].map((id) => makeQuestion({ testId, id, type, answer: 'A' })),
-    ),
-  ]);
+  paperOf([[type, [1, 2].map((id) => makeQuestion({ testId, id, type, answer: 'A' }))]]);
 
 function load(p: Test_Provider, testId: number, paper: TestQuestionModel) {
   p.clearAll();
@@ -163,15 +163,9 @@ describe('answers across tests', () => {
 
 describe('the attempt in progress on the device', () => {
   const paper = () =>
-    new TestQuestionModel(1, undefined, [
-      new TestsQuestion(
-        'Maths',
-        [31, 32].map((id) => makeQuestion({ testId: 3, id, type: 'Maths' })),
-      ),
-      new TestsQuestion(
-        'Logic',
-        [33, 34].map((id) => makeQuestion({ testId: 3, id, type: 'Logic', answer: 'B' })),
-      ),
+    paperOf([
+      ['Maths', [31, 32].map((id) => makeQuestion({ testId: 3, id, type: 'Maths' }))],
+      ['Logic', [33, 34].map((id) => makeQuestion({ testId: 3, id, type: 'Logic', answer: 'B' }))],
     ]);
   let clock = 0;
   const now = () => clock;

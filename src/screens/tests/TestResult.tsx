@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { Test_Services } from '../../api/services/Test_Services';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
@@ -12,7 +13,6 @@ import { LeaderBoard } from './LeaderBoard';
 import { ErrorRetry, Loading } from './LoadStates';
 import { Solutions } from './Solutions';
 import { TabStrip } from './TabStrip';
-import { useServiceLoad } from './useServiceLoad';
 
 const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 
@@ -64,8 +64,10 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   const scored = testProvider.results.has(testId);
   const reportWaiting = report.state === 'queued' || report.state === 'sending';
   const getResult = useCallback(() => Test_Services.getTestResultbyTestID(testId), [testId]);
-  const record = useServiceLoad(getResult, undefined, !reportWaiting && report.state !== 'refused');
-  const state = scored ? 'loaded' : record.state;
+  const record = useServiceQuery(
+    reportWaiting || report.state === 'refused' ? undefined : getResult,
+  );
+  const status = scored ? 'loaded' : record.status;
   const retry = record.retry;
   const [tab, setTab] = useState(0);
 
@@ -73,16 +75,16 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   if (reportWaiting) note = <Note text={WAITING_NOTE} />;
   else if (report.state === 'refused') {
     note = <Note text={`Not recorded by the service: ${report.refusal ?? ''}`} />;
-  } else if (scored && record.state === 'error')
+  } else if (scored && record.status === 'failed')
     note = <Note text={UNCONFIRMED_NOTE} onPress={retry} />;
 
   const back = <BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />;
 
-  if (state !== 'loaded') {
+  if (status !== 'loaded') {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppBar leading={back} />
-        {state === 'error' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
+        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
       </View>
     );
   }

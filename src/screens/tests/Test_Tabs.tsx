@@ -5,13 +5,13 @@ import { Test_Services } from '../../api/services/Test_Services';
 import { attemptTime, type Question, type TestQuestionModel } from '../../models/Test_Model';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
 import { TestCountdown } from './TestCountdown';
-import { useServiceLoad } from './useServiceLoad';
 
 /** One test in progress: its sections as tabs, the one-minute countdown, the question pages. */
 export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
@@ -41,8 +41,8 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
     },
     [testProvider],
   );
-  const load = useServiceLoad(getPaper, onLoaded, resumed === undefined);
-  const state = resumed !== undefined ? 'loaded' : load.state;
+  const load = useServiceQuery(resumed === undefined ? getPaper : undefined, { onLoaded });
+  const status = resumed !== undefined ? 'loaded' : load.status;
   const paper = resumed !== undefined ? testProvider.testPaper : load.record;
   const { retry } = load;
 
@@ -58,10 +58,10 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
 
   const bar = (
     <AppBar
-      title={state === 'loaded' ? (testProvider.testName ?? '') : undefined}
+      title={status === 'loaded' ? (testProvider.testName ?? '') : undefined}
       leading={<BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />}
       trailing={
-        state === 'loaded' && attempt !== undefined ? (
+        status === 'loaded' && attempt !== undefined ? (
           <TestCountdown
             key={attempt}
             isPlaying={attemptOpen}
@@ -73,11 +73,11 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
     />
   );
 
-  if (state !== 'loaded' || !paper) {
+  if (status !== 'loaded' || !paper) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         {bar}
-        {state === 'error' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
+        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
       </View>
     );
   }

@@ -195,7 +195,9 @@ describe('a test in progress, opened again from the list', () => {
     await press('Save & next');
     await fireEvent.press(screen.getByRole('radio', { name: 'B. since' }));
     await press('Back');
-    await until(() => screen.queryAllByRole('button', { name: /^Verbal Ability Practice,/ }).length > 0);
+    await until(
+      () => screen.queryAllByRole('button', { name: /^Verbal Ability Practice,/ }).length > 0,
+    );
     await fireEvent.press(tile());
 
     expect(screen.getByText(IN_PROGRESS_TITLE)).toBeTruthy();
