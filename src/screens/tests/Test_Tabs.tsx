@@ -1,8 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Test_Services } from '../../api/services/Test_Services';
 import { attemptTime, type Question, type TestQuestionModel } from '../../models/Test_Model';
+import { preloadRoute } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
@@ -45,6 +46,9 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
   const status = resumed !== undefined ? 'loaded' : load.status;
   const paper = resumed !== undefined ? testProvider.testPaper : load.record;
   const { retry } = load;
+
+  // The result must open even when the attempt ends offline, so its page is fetched now.
+  useEffect(() => preloadRoute('TestResult'), []);
 
   const attemptOpen = attempt !== undefined && testProvider.isAttemptOpen(attempt);
 
