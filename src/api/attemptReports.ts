@@ -25,7 +25,11 @@ export async function sendAttemptReport(entry: OutboxEntry): Promise<Delivery> {
   }
   const body: TestSubmitBody = { TestID, StartDatetime, Enddatetime };
   try {
-    const answer = await Test_Services.testSubmit(body, entry.key);
+    // Only the first send may tell the student; re-sends run unseen, the result page shows the state.
+    const answer = await Test_Services.testSubmit(body, {
+      idempotencyKey: entry.key,
+      quiet: entry.tries > 0,
+    });
     if (answer.status === 1) return { outcome: 'acknowledged' };
     const http = answer.httpStatus ?? 200;
     if (http === 408 || http === 429 || http >= 500) return { outcome: 'retry' };

@@ -1,6 +1,7 @@
 import { startFixtureServer, type Reply } from '../testing/fixtureServer';
 import type { OutboxEntry } from '../models/pendingWork';
 import { sendAttemptReport, ATTEMPT_REPORT } from './attemptReports';
+import { apiFailures } from './ApiError';
 import { nextState, Outbox, type OutboxEvent, type OutboxState } from './outbox';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -76,6 +77,17 @@ describe('attempt reports through the outbox, over real HTTP', () => {
     expect(sent()[0]!.headers['idempotency-key']).toBe(key);
     expect(JSON.parse(sent()[0]!.body)).toEqual(report);
     expect(saved()).toEqual([]);
+  });
+
+  it('tells the student of a failed first send only; the re-sends after it run unseen', async () => {
+    replies = [0, 1, 2].map(() => ({ status: 500, body: { Message: 'Down for a moment.' } }));
+    const seen: string[] = [];
+    const stop = apiFailures.subscribe((e) => seen.push(e.serviceMessage ?? e.kind));
+    const { outbox } = makeOutbox();
+    const key = await outbox.enqueue(ATTEMPT_REPORT, report);
+    await until(() => outbox.stateOf(key) === 'acknowledged', 'the acknowledgement');
+    stop();
+    expect([sent().length, seen]).toEqual([4, ['Down for a moment.']]);
   });
 
   it.each<[string, Reply[], number]>([

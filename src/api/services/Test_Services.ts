@@ -28,17 +28,22 @@ export class Test_Services {
 
   /**
    * With an idempotency key the service records the attempt once however often it is sent. The
-   * HTTP status comes along so a sender can tell a refusal from a busy service.
+   * HTTP status comes along so a sender can tell a refusal from a busy service; a quiet send's
+   * failure is not shown to the student.
    */
   static async testSubmit(
     body: TestSubmitBody,
-    idempotencyKey?: string,
+    o: { idempotencyKey?: string; quiet?: boolean } = {},
   ): Promise<Submit_Model & { httpStatus?: number }> {
     return Test_Services.client().post(
       '/testattempts/add',
       body,
       (json, httpStatus) => Object.assign(Submit_Model.fromJson(json), { httpStatus }),
-      idempotencyKey === undefined ? undefined : { 'Idempotency-Key': idempotencyKey },
+      {
+        headers:
+          o.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': o.idempotencyKey },
+        quiet: o.quiet,
+      },
     );
   }
 
