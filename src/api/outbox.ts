@@ -188,11 +188,14 @@ export class Outbox {
   private async run(): Promise<void> {
     await this.load();
     const generation = this.generation;
+    // Each write at most once per round; a failed one waits for its timer.
+    const tried = new Set<string>();
     for (;;) {
       const due = this.entries.find(
         (e) =>
           e.state === 'queued' &&
           !this.sending.has(e.key) &&
+          !tried.has(e.key) &&
           (this.nextTryAt.get(e.key) ?? 0) <= Date.now(),
       );
       if (!due) break;
@@ -202,6 +205,7 @@ export class Outbox {
         return;
       }
       if (generation !== this.generation) return;
+      tried.add(due.key);
       await this.deliver(due);
     }
     this.schedule();

@@ -234,6 +234,7 @@ export class Test_Provider extends ChangeNotifier {
   async clearAttemptInProgress(): Promise<void> {
     this.abandon();
     this.answers.clear();
+    this.notifyListeners();
     await this.storing;
   }
 
