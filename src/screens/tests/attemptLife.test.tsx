@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppStores } from '../../state/AppStores';
 import { Test_Provider } from '../../state/Test_Provider';
@@ -118,7 +118,7 @@ describe('the result of an attempt', () => {
       expect([screen.queryByText(WAITING_NOTE) !== null, fixture.seen.length]).toEqual([true, 0]);
 
       online = true;
-      await outbox.flush(true);
+      await act(() => outbox.flush(true));
       await until(() => screen.queryByText(WAITING_NOTE) === null, 'the acknowledgement');
       await until(() => fixture.seen.length === 2, 'the record');
       expect(fixture.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
