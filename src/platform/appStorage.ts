@@ -1,3 +1,9 @@
+import {
+  decodeOutboxEntries,
+  decodeSavedAttempt,
+  type OutboxEntry,
+  type SavedAttempt,
+} from '../models/pendingWork';
 import { secureStore } from './secureStore';
 import { storage } from './storage';
 
@@ -18,6 +24,10 @@ export interface StoredValues {
   PdfLastPages: string;
   /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
   LectureProgress: string;
+  /** The test attempt in progress, resumed after a reload or a killed app. */
+  TestInProgress: SavedAttempt;
+  /** Writes waiting to reach the service (attempt reports), oldest first. */
+  Outbox: OutboxEntry[];
 }
 
 export type StoredKey = keyof StoredValues;
@@ -37,6 +47,20 @@ const integer: Codec<number> = {
   },
 };
 
+/** JSON text; a stored text that does not decode reads as no value. */
+function json<T>(decode: (value: unknown) => T | undefined): Codec<T> {
+  return {
+    encode: (v) => JSON.stringify(v),
+    decode: (t) => {
+      try {
+        return decode(JSON.parse(t));
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
 const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   token: text,
   userDetails: text,
@@ -46,6 +70,8 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   PushDeviceToken: text,
   PdfLastPages: text,
   LectureProgress: text,
+  TestInProgress: json(decodeSavedAttempt),
+  Outbox: json(decodeOutboxEntries),
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
