@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   FlatList,
   type LayoutChangeEvent,
+  Platform,
   Pressable,
   useWindowDimensions,
   View,
@@ -331,7 +332,8 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   const portraitBack = async () => {
     updateIsPotraitMode();
     await setPortrait();
-    if (videoMode) appExit.exitApp();
+    // a browser tab cannot close itself: there the lecture link's page goes home instead
+    if (videoMode && Platform.OS !== 'web') appExit.exitApp();
     else close();
   };
   const landscapeBack = async () => {
