@@ -24,7 +24,9 @@ export const appUpdates: AppUpdates = {
         worker.postMessage({ type: 'SKIP_WAITING' });
       });
     };
-    const follow = (found: ServiceWorkerRegistration) => {
+    const follow = (found: ServiceWorkerRegistration | undefined) => {
+      // a browser that blocks workers may answer without a registration
+      if (!found) return;
       registration = found;
       // Without a controller this is the first worker: nothing older to replace.
       if (found.waiting && container.controller) offer(found.waiting);
