@@ -22,6 +22,8 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+  /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
+  LectureProgress: string;
   /** The test attempt in progress, resumed after a reload or a killed app. */
   TestInProgress: SavedAttempt;
   /** Writes waiting to reach the service (attempt reports), oldest first. */
@@ -67,6 +69,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+  LectureProgress: text,
   TestInProgress: json(decodeSavedAttempt),
   Outbox: json(decodeOutboxEntries),
 };
@@ -78,6 +81,8 @@ const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
  * system and outlive a logout, so the web's stand-ins must too.
  */
 const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId', 'PushDeviceToken']);
+
+const clearListeners = new Set<() => void>();
 
 const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
 
@@ -102,5 +107,12 @@ export const appStorage = {
     const keys = await storage.getAllKeys();
     await storage.removeItems(keys.filter((key) => !KEPT_ON_CLEAR.has(key)));
     await secureStore.removeItem('token');
+    for (const listener of [...clearListeners]) listener();
+  },
+
+  /** Told after every clear, so copies held in memory go with the stored entries. */
+  onClear(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => clearListeners.delete(listener);
   },
 };
