@@ -1,0 +1,77 @@
+import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
+import { clientAddress } from './addresses';
+
+/** How much of the service one client may hold open at a time. */
+export type ConnectionRules = {
+  /** Open connections from one address; a small share of the service's whole bound. */
+  perAddress: number;
+  /** Event streams from one address, over all its devices. */
+  streamsPerAddress: number;
+  /** Event streams of one device token (a page and its reload may overlap). */
+  streamsPerDevice: number;
+};
+
+export const DEFAULT_CONNECTION_RULES: ConnectionRules = {
+  perAddress: 50,
+  streamsPerAddress: 10,
+  streamsPerDevice: 2,
+};
+
+// a connection beyond its address's share may send one request, to be told why it is refused
+const OVER_SHARE_GRACE_MS = 2000;
+
+/**
+ * Counts open connections per address. A connection beyond the address's share is marked: its
+ * request is answered 429 and the connection closed, and it is cut if it sends nothing soon.
+ */
+export function watchConnections(server: Server, perAddress: number): (socket: Socket) => boolean {
+  const open = new Map<string, number>();
+  const over = new WeakSet<Socket>();
+  server.on('connection', (socket: Socket) => {
+    const address = clientAddress(socket.remoteAddress);
+    const count = (open.get(address) ?? 0) + 1;
+    open.set(address, count);
+    if (count > perAddress) {
+      over.add(socket);
+      socket.setTimeout(OVER_SHARE_GRACE_MS);
+    }
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+  return (socket) => over.has(socket);
+}
+
+/** Open event streams per address and per device. */
+export class StreamSlots {
+  private readonly byAddress = new Map<string, number>();
+  private readonly byDevice = new Map<string, number>();
+
+  constructor(private readonly rules: ConnectionRules) {}
+
+  /** Takes a slot, handing back its release; or names the share that is full. */
+  take(address: string, device: string): (() => void) | 'device' | 'address' {
+    const ofDevice = this.byDevice.get(device) ?? 0;
+    if (ofDevice >= this.rules.streamsPerDevice) return 'device';
+    const ofAddress = this.byAddress.get(address) ?? 0;
+    if (ofAddress >= this.rules.streamsPerAddress) return 'address';
+    this.byDevice.set(device, ofDevice + 1);
+    this.byAddress.set(address, ofAddress + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      decrement(this.byDevice, device);
+      decrement(this.byAddress, address);
+    };
+  }
+}
+
+function decrement(map: Map<string, number>, key: string): void {
+  const left = (map.get(key) ?? 1) - 1;
+  if (left <= 0) map.delete(key);
+  else map.set(key, left);
+}
