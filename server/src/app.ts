@@ -15,8 +15,8 @@ import {
 import {
   type ConnectionRules,
   DEFAULT_CONNECTION_RULES,
+  limitConnectionsPerAddress,
   StreamSlots,
-  watchConnections,
 } from './connectionLimits';
 import { ensureContent } from './contentFiles';
 import { type Context, TooMany } from './context';
@@ -347,17 +347,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   app.server.maxConnections = options.maxConnections ?? 1000;
-  const overShare = watchConnections(app.server, connectionRules.perAddress);
-  // first of all hooks: a client beyond its share costs no routing, faults or database work
-  app.addHook('onRequest', async (request, reply) => {
-    if (!overShare(request.raw.socket)) return;
-    reply.headers(baseHeaders(request, appOrigins)).header('Connection', 'close');
-    return reply.code(429).header('Retry-After', '1').send({
-      Status: 0,
-      Message:
-        'Too many connections from your network. Please close some and try again in a moment.',
-    });
-  });
+  limitConnectionsPerAddress(app.server, connectionRules.perAddress);
   let faults = options.faults ?? [];
   installFaults(app, () => faults);
   app.addHook('onRequest', async (request, reply) => {

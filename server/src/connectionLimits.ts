@@ -18,31 +18,22 @@ export const DEFAULT_CONNECTION_RULES: ConnectionRules = {
   streamsPerDevice: 2,
 };
 
-// a connection beyond its address's share may send one request, to be told why it is refused
-const OVER_SHARE_GRACE_MS = 2000;
-
 /**
- * Counts open connections per address. A connection beyond the address's share is marked: its
- * request is answered 429 and the connection closed, and it is cut if it sends nothing soon.
+ * Counts open connections per address and closes one beyond the address's share at once, as the
+ * service's whole bound does, so that one client cannot hold the places others need.
  */
-export function watchConnections(server: Server, perAddress: number): (socket: Socket) => boolean {
+export function limitConnectionsPerAddress(server: Server, perAddress: number): void {
   const open = new Map<string, number>();
-  const over = new WeakSet<Socket>();
   server.on('connection', (socket: Socket) => {
     const address = clientAddress(socket.remoteAddress);
-    const count = (open.get(address) ?? 0) + 1;
-    open.set(address, count);
-    if (count > perAddress) {
-      over.add(socket);
-      socket.setTimeout(OVER_SHARE_GRACE_MS);
+    const count = open.get(address) ?? 0;
+    if (count >= perAddress) {
+      socket.destroy();
+      return;
     }
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left <= 0) open.delete(address);
-      else open.set(address, left);
-    });
+    open.set(address, count + 1);
+    socket.once('close', () => decrement(open, address));
   });
-  return (socket) => over.has(socket);
 }
 
 /** Open event streams per address and per device. */

@@ -8,6 +8,8 @@ export function openStream(server: RunningServer, deviceToken: string, from?: st
   let waiting: (() => void) | undefined;
   let request: http.ClientRequest | undefined;
   let body = '';
+  let ended: () => void = () => undefined;
+  const end = new Promise<void>((resolve) => (ended = resolve));
   const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
     request = http.get(
       {
@@ -37,6 +39,7 @@ export function openStream(server: RunningServer, deviceToken: string, from?: st
           }
         });
         res.on('error', () => undefined);
+        res.on('end', ended);
         resolve(res);
       },
     );
@@ -47,8 +50,7 @@ export function openStream(server: RunningServer, deviceToken: string, from?: st
     events,
     /** What a refused stream answered, once it has ended. */
     refusal: async () => {
-      const res = await opened;
-      await new Promise((resolve) => res.on('end', resolve));
+      await end;
       return JSON.parse(body) as unknown;
     },
     /** Resolves once `n` events have arrived. */
