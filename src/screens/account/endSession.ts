@@ -1,4 +1,5 @@
 import { Common } from '../../api/Common';
+import { push } from '../../platform/push';
 import type { AppStores } from '../../state/AppStores';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -8,6 +9,9 @@ import { diagnostics } from '../../config/diagnostics';
  * cleared.
  */
 export async function endSession(stores: AppStores): Promise<boolean> {
+  // the service no longer addresses this device to the student; nothing more is heard until the
+  // next sign-in binds it again
+  push.followSession(false);
   const cleared = await Common.clearSavedData();
   // The remembered university is backed by stored keys that are gone now; the next student
   // starts without one.

@@ -27,19 +27,20 @@ const tabs: { label: string; icon: number; page: ComponentType }[] = [
 ];
 
 /**
- * Registers the device for push messages: uploads the token as "FcmToken". The result is not
- * used; failures toast while the shell is still shown.
+ * Registers the device for push messages: uploads the token as "FcmToken". True when the service
+ * bound the device to the student; failures toast while the shell is still shown.
  */
 export async function updateData(
   token: string,
   isShown: () => boolean = () => true,
-): Promise<void> {
+): Promise<boolean> {
   const body = { FcmToken: token };
-  if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
+  if (!(await requireOnline({ networkErrorToast: true, isShown }))) return false;
   try {
-    await LoginServices.updateUser(body);
+    return (await LoginServices.updateUser(body)).status === 1;
   } catch (error) {
     if (isShown()) customToast(error instanceof Error ? error.message : String(error));
+    return false;
   }
 }
 
@@ -129,7 +130,9 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
     let shown = true;
     void push
       .getPushToken()
-      .then((token) => (token !== undefined ? updateData(token, () => shown) : undefined))
+      .then((token) => (token !== undefined ? updateData(token, () => shown) : false))
+      // messages are heard from the moment the service addresses this device to the student
+      .then((bound) => bound && shown && push.followSession(true))
       .catch(() => undefined);
     return () => {
       shown = false;
