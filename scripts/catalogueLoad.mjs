@@ -1,28 +1,34 @@
 // `npm run load:catalogue`: how the stand-in serves its heaviest catalogue answer (the 1,000-topic
 // subject's contents) to many connections at once, and what that does to a neighbour. Starts the
-// service in this process on a free loopback port, signs in twice, then for each phase keeps
+// service in a process of its own on a free loopback port (so the load's own work does not slow
+// the service's event loop), signs in twice, then for each phase keeps
 // `--connections` keep-alive requests in flight from 127.0.0.1 while a second client on 127.0.0.2
 // asks for the university list one request at a time.
 //
 //   npm run load:catalogue -- --seconds 10 --connections 50
 import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { startServer } from '../server/src/app.ts';
 
 const OTP = '4242';
 const DEMO_MOBILE = '9876543210';
-const { values: args } = parseArgs({
+const { values: args, positionals } = parseArgs({
+  allowPositionals: true,
   options: {
     seconds: { type: 'string', default: '10' },
     connections: { type: 'string', default: '50' },
+    child: { type: 'boolean' },
+    neighbour: { type: 'boolean' },
   },
 });
 const seconds = Math.max(1, Number(args.seconds) || 10);
 const connections = Math.max(1, Number(args.connections) || 50);
 
-function request(url, path, { token, body, agent, localAddress, headers = {} } = {}) {
+function request(url, path, { token, body, agent = false, localAddress, headers = {} } = {}) {
   const { hostname, port } = new URL(url);
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
@@ -78,7 +84,6 @@ const median = (values) => {
 /** `connections` loops of one request each, for `seconds`; and the neighbour's latencies. */
 async function phase(url, path, token, neighbourToken, headers) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-  const neighbourAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const end = Date.now() + seconds * 1000;
   const latencies = [];
   const neighbour = [];
@@ -93,23 +98,34 @@ async function phase(url, path, token, neighbourToken, headers) {
       bytes += answer.bytes;
     }
   };
-  const neighbourLoop = async () => {
-    while (Date.now() < end) {
-      const at = performance.now();
-      await request(url, '/api/universities/list', {
-        token: neighbourToken,
-        agent: neighbourAgent,
-        localAddress: '127.0.0.2',
-      });
-      neighbour.push(performance.now() - at);
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  };
+  // the neighbour runs in a process of its own, so it is not slowed by the load's own work
+  const neighbourLoop = () =>
+    new Promise((resolve, reject) => {
+      const child = spawn(
+        process.execPath,
+        [
+          '--import',
+          'tsx',
+          fileURLToPath(import.meta.url),
+          '--neighbour',
+          url,
+          neighbourToken,
+          String(end),
+        ],
+        { stdio: ['ignore', 'pipe', 'inherit'] },
+      );
+      let out = '';
+      child.stdout.on('data', (d) => (out += d));
+      child.once('exit', (code) =>
+        code === 0 ? resolve(neighbour.push(...JSON.parse(out))) : reject(new Error(`${code}`)),
+      );
+    });
   const started = performance.now();
   await Promise.all([...Array.from({ length: connections }, loop), neighbourLoop()]);
   const elapsed = (performance.now() - started) / 1000;
   agent.destroy();
-  neighbourAgent.destroy();
+  // the service sees the closes a moment later; the next phase starts with every place free
+  await new Promise((r) => setTimeout(r, 200));
   return {
     rate: latencies.length / elapsed,
     p50: median(latencies),
@@ -120,8 +136,48 @@ async function phase(url, path, token, neighbourToken, headers) {
   };
 }
 
-const server = await startServer({ otpFixedCode: OTP });
-try {
+if (args.neighbour) {
+  // the university list, one request at a time with a short pause, until the given time
+  const [url, token, end] = positionals;
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const latencies = [];
+  while (Date.now() < Number(end)) {
+    const at = performance.now();
+    await request(url, '/api/universities/list', { token, agent, localAddress: '127.0.0.2' });
+    latencies.push(performance.now() - at);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  agent.destroy();
+  console.log(JSON.stringify(latencies));
+} else if (args.child) {
+  const server = await startServer({ otpFixedCode: OTP });
+  console.log(JSON.stringify({ url: server.url }));
+  process.on('SIGTERM', () => void server.close().then(() => process.exit(0)));
+} else {
+  await measure();
+}
+
+async function measure() {
+  const profile = process.env.LOAD_CPU_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/i25/prof'] : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', fileURLToPath(import.meta.url), '--child'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = await new Promise((resolve, reject) => {
+    child.stdout.once('data', (line) => resolve(JSON.parse(String(line)).url));
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code})`)));
+  });
+  try {
+    await load({ url });
+  } finally {
+    child.kill('SIGTERM');
+  }
+}
+
+async function load(server) {
   const token = await signIn(server.url, '127.0.0.1');
   const neighbourToken = await signIn(server.url, '127.0.0.2');
   const subjects = await request(server.url, '/api/subjects/bycourse', {
@@ -149,7 +205,7 @@ try {
   console.log(`neighbour's university list alone: p50 ${median(idle).toFixed(1)} ms`);
 
   const full = await phase(server.url, path, token, neighbourToken, {});
-  const first = await request(server.url, path, { token });
+  const first = await request(server.url, path, { token, localAddress: '127.0.0.3' });
   const etag = first.headers.etag;
   console.log(
     `${path} (${(first.bytes / 1024).toFixed(0)} KB), ${connections} connections, ${seconds} s:\n` +
@@ -169,6 +225,4 @@ try {
   } else {
     console.log('  no ETag: conditional requests are not answered');
   }
-} finally {
-  await server.close();
 }

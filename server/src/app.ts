@@ -15,6 +15,7 @@ import {
 import {
   type ConnectionRules,
   DEFAULT_CONNECTION_RULES,
+  fairTurns,
   limitConnectionsPerAddress,
   StreamSlots,
 } from './connectionLimits';
@@ -348,6 +349,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
 
   app.server.maxConnections = options.maxConnections ?? 1000;
   limitConnectionsPerAddress(app.server, connectionRules.perAddress);
+  fairTurns(app, 4);
   let faults = options.faults ?? [];
   installFaults(app, () => faults);
   app.addHook('onRequest', async (request, reply) => {

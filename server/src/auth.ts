@@ -183,7 +183,14 @@ export class Sessions {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly lifetimes: SessionLifetimes = DEFAULT_SESSION_LIFETIMES,
-  ) {}
+  ) {
+    // every signed-in request looks its token up, so the statement is prepared once
+    this.lookup = db.prepare(
+      'SELECT user_id, token_hash, revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?',
+    );
+  }
+
+  private readonly lookup: ReturnType<Db['prepare']>;
 
   /** Drops expired tokens, and revoked ones once the deletion grace is over. */
   private purge(now: number): void {
@@ -225,11 +232,7 @@ export class Sessions {
   find(token: string): Session | undefined {
     const now = this.now();
     this.purge(now);
-    const row = this.db
-      .prepare(
-        'SELECT user_id, token_hash, revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?',
-      )
-      .get(sha256(token)) as
+    const row = this.lookup.get(sha256(token)) as
       | {
           user_id: number;
           token_hash: string;

@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
 import { clientAddress } from './addresses';
 
@@ -65,4 +66,25 @@ function decrement(map: Map<string, number>, key: string): void {
   const left = (map.get(key) ?? 1) - 1;
   if (left <= 0) map.delete(key);
   else map.set(key, left);
+}
+
+/**
+ * Lets a light client go first: a request from an address with several others in flight waits
+ * one turn of the event loop, so that requests of other addresses read in the same turn are
+ * answered before the busy client's.
+ */
+export function fairTurns(app: FastifyInstance, busyAt: number): void {
+  const inFlight = new Map<string, number>();
+  const done = (request: FastifyRequest) => {
+    const address = clientAddress(request.socket.remoteAddress);
+    decrement(inFlight, address);
+  };
+  app.addHook('onRequest', async (request) => {
+    const address = clientAddress(request.socket.remoteAddress);
+    const count = (inFlight.get(address) ?? 0) + 1;
+    inFlight.set(address, count);
+    if (count > busyAt) await new Promise((resolve) => setImmediate(resolve));
+  });
+  app.addHook('onResponse', async (request) => done(request));
+  app.addHook('onRequestAbort', async (request) => done(request));
 }
