@@ -276,7 +276,7 @@ describe('studying a subject', () => {
     expect(await tiles()).toBeLessThan(150);
   });
 
-  it('a lecture link with a session plays that video alone; its back control leaves the app', async () => {
+  it('a lecture link with a session plays that video alone; its back control shows home', async () => {
     const j = journey();
     const { page } = j;
     await openSignedIn(j);
@@ -284,8 +284,10 @@ describe('studying a subject', () => {
     await j.open('/booksvideo?Videoid=123');
     await expectPlayer(page, '123');
     expect(await page.getByRole('tab').count()).toBe(0);
+    // a browser tab cannot close itself as a phone app does
     await button(page, 'Back').click();
-    await page.waitForURL('about:blank');
+    await text(page, 'Top Courses for you').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 });
 

@@ -126,6 +126,11 @@ export class Test_Provider extends ChangeNotifier {
     return true;
   }
 
+  /** Whether an attempt has started and not yet ended. */
+  get testInProgress(): boolean {
+    return this.attemptOpen;
+  }
+
   /** Whether the named attempt is still the one in progress. */
   isAttemptOpen(attempt: number): boolean {
     return this.attemptOpen && attempt === this.attemptSerial;

@@ -8,8 +8,8 @@ import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { push } from '../../platform/push';
 import { useHomeController } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { AccountsScreen } from '../account/AccountsScreen';
@@ -27,21 +27,27 @@ const tabs: { label: string; icon: number; page: ComponentType }[] = [
 ];
 
 /**
- * Registers the device for push messages: uploads the token as "FcmToken". True when the service
- * bound the device to the student; failures toast while the shell is still shown.
+ * Registers the device for push messages: uploads the token as "FcmToken", and once the service
+ * has bound the device to the student, lets it hear messages; a failure toasts while the shell
+ * is still shown. Its own component, so a send redraws nothing else.
  */
-export async function updateData(
-  token: string,
-  isShown: () => boolean = () => true,
-): Promise<boolean> {
-  const body = { FcmToken: token };
-  if (!(await requireOnline({ networkErrorToast: true, isShown }))) return false;
-  try {
-    return (await LoginServices.updateUser(body)).status === 1;
-  } catch (error) {
-    if (isShown()) customToast(error instanceof Error ? error.message : String(error));
-    return false;
-  }
+function PushRegistration() {
+  const { send } = useServiceMutation(LoginServices.updateUser, {
+    networkErrorToast: true,
+    refusal: 'quiet',
+  });
+  useEffect(() => {
+    void push
+      .getPushToken()
+      .then(async (token) => {
+        if (token === undefined) return;
+        const outcome = await send({ FcmToken: token });
+        if (outcome.kind === 'done' && outcome.isShown()) push.followSession(true);
+        if (outcome.kind === 'failed' && outcome.error) customToast(outcome.error.message);
+      })
+      .catch(() => undefined);
+  }, [send]);
+  return null;
 }
 
 function BottomBar({
@@ -126,19 +132,6 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
   // The Home tab's back action asks before leaving; an iOS edge swipe must not pop the shell.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
-  useEffect(() => {
-    let shown = true;
-    void push
-      .getPushToken()
-      .then((token) => (token !== undefined ? updateData(token, () => shown) : false))
-      // messages are heard from the moment the service addresses this device to the student
-      .then((bound) => bound && shown && push.followSession(true))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-
   return (
     <View testID="home-tabs" style={{ flex: 1 }}>
       <Drawer.Navigator
@@ -147,6 +140,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
       >
         <Drawer.Screen name="Tabs" component={TabsBody} />
       </Drawer.Navigator>
+      <PushRegistration />
     </View>
   );
 }
