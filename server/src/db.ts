@@ -187,6 +187,11 @@ const MIGRATIONS: string[] = [
   UPDATE sessions SET last_used_at = created_at;
   `,
   `
+  ALTER TABLE test_attempts ADD COLUMN idempotency_key TEXT;
+  CREATE UNIQUE INDEX test_attempts_key ON test_attempts(user_id, idempotency_key)
+    WHERE idempotency_key IS NOT NULL;
+  `,
+  `
   ALTER TABLE users ADD COLUMN fcm_session TEXT;
   ALTER TABLE push_devices ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE push_devices ADD COLUMN user_id INTEGER;

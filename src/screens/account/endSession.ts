@@ -1,3 +1,4 @@
+import { appOutbox } from '../../api/attemptReports';
 import { Common } from '../../api/Common';
 import { push } from '../../platform/push';
 import type { AppStores } from '../../state/AppStores';
@@ -12,6 +13,9 @@ export async function endSession(stores: AppStores): Promise<boolean> {
   // the service no longer addresses this device to the student; nothing more is heard until the
   // next sign-in binds it again
   push.followSession(false);
+  // The test in progress and the reports still waiting were this student's: they go too.
+  await stores.testProvider.clearAttemptInProgress();
+  await appOutbox.clear();
   const cleared = await Common.clearSavedData();
   // The remembered university is backed by stored keys that are gone now; the next student
   // starts without one.
