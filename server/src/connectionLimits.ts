@@ -1,5 +1,5 @@
 import type { Server } from 'node:http';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
 import { clientAddress } from './addresses';
 
@@ -75,16 +75,12 @@ function decrement(map: Map<string, number>, key: string): void {
  */
 export function fairTurns(app: FastifyInstance, busyAt: number): void {
   const inFlight = new Map<string, number>();
-  const done = (request: FastifyRequest) => {
-    const address = clientAddress(request.socket.remoteAddress);
-    decrement(inFlight, address);
-  };
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const address = clientAddress(request.socket.remoteAddress);
     const count = (inFlight.get(address) ?? 0) + 1;
     inFlight.set(address, count);
+    // closes once the answer is out or the client went away, streams included
+    reply.raw.once('close', () => decrement(inFlight, address));
     if (count > busyAt) await new Promise((resolve) => setImmediate(resolve));
   });
-  app.addHook('onResponse', async (request) => done(request));
-  app.addHook('onRequestAbort', async (request) => done(request));
 }
