@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { type Journey, journeyPerTest } from './support/harness';
 import { openSignedIn } from './support/session';
-import { button, DEMO_USER, expectSignedIn, text } from './support/signIn';
+import {
+  button,
+  DEMO_USER,
+  expectLoginScreen,
+  expectSignedIn,
+  requestSignUpCode,
+  text,
+  verifyCode,
+} from './support/signIn';
 
 const journey = journeyPerTest();
 const ROOT = join(__dirname, '..');
@@ -85,6 +93,38 @@ describe('university notifications', () => {
     expect(await banner.innerText()).toContain('Semester 3 results');
     await banner.click();
     await page.getByRole('heading', { name: 'Latest News' }).first().waitFor();
+  });
+
+  it('on a shared browser, a message for the student who logged out never reaches the next one', async () => {
+    const j = journey();
+    const { page } = j;
+    await openSignedIn(j);
+    await expectSignedIn(page);
+    await sendWhenConnected(j, ['--body', 'For Asha', '--to', DEMO_USER.mobile]);
+    const banner = page.getByTestId('in-app-notice').filter({ visible: true });
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('For Asha');
+
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Logout').click();
+    await expectLoginScreen(page);
+    // signed out: the device is no one's, and the page holds no stream
+    await expect(
+      pushCommand(j, ['--body', 'Asha again', '--to', DEMO_USER.mobile]),
+    ).rejects.toThrow(/not signed in/);
+    expect(await pushCommand(j, ['--body', 'Anyone there?'])).toContain('No device is connected');
+
+    await text(page, 'SIGN UP').click();
+    await requestSignUpCode(page, { name: 'Bela Rao', mobile: '9123400011', email: 'b@mail.in' });
+    await verifyCode(page);
+    await expectSignedIn(page);
+    await sendWhenConnected(j, ['--body', 'For Bela', '--to', '9123400011']);
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('For Bela');
+    await expect(
+      pushCommand(j, ['--body', 'Asha, later', '--to', DEMO_USER.mobile]),
+    ).rejects.toThrow(/not signed in/);
+    expect(await page.getByText(/Asha again|Asha, later|Anyone there/).count()).toBe(0);
   });
 
   it('with the browser’s permission the message is a system notification; its click opens the page', async () => {

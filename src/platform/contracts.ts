@@ -53,6 +53,11 @@ export interface PushMessaging extends PushTokenSource {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** Messages that arrive while the app is in the background (where the platform has such a thing). */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * Whether a student is signed in with this device bound to them. The web's stand-in holds its
+   * message stream open only then; phones hear the platform's service whatever the answer.
+   */
+  followSession(signedIn: boolean): void;
 }
 
 /** An Android notification channel; other platforms ignore it. */
