@@ -13,7 +13,12 @@ export interface SeenRequest {
 export interface Reply {
   status?: number;
   body: unknown;
+  /** Cut the connection instead of answering, as a dropped network would. */
+  drop?: boolean;
 }
+
+/** A connection cut before any answer. */
+export const DROPPED: Reply = { body: '', drop: true };
 
 /**
  * A tiny real HTTP server on a free loopback port, for forcing a status or body the stand-in
@@ -28,6 +33,10 @@ export async function startFixtureServer(reply: (req: SeenRequest) => Reply | Pr
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       seen.push(request);
       const out = await reply(request);
+      if (out.drop) {
+        req.socket.destroy();
+        return;
+      }
       const text = typeof out.body === 'string' ? out.body : JSON.stringify(out.body);
       res.writeHead(out.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(text);

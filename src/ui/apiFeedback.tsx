@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { type ApiError, apiFailures } from '../api/ApiError';
+import { ApiError, apiFailures } from '../api/ApiError';
 import { Network } from '../api/networkCheck';
 import { appExit } from '../platform/exitApp';
 import { InternetError, showDialog } from './dialogs';
@@ -31,6 +31,22 @@ async function openNoInternetDialog(): Promise<void> {
 export function presentApiFailure(error: ApiError): void {
   if (error.kind === 'status') customToast(error.serviceMessage);
   else if (error.kind === 'offline') void openNoInternetDialog();
+}
+
+/** What a form says when its call failed with nothing the student has already been shown. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/**
+ * For a form's failed send: a refusal with its message and being offline were shown as they were
+ * reported; any other failure (no answer, an unreadable one, a refusal without a message) is
+ * said here, so the form never just comes back silent.
+ */
+export function toastUnshownFailure(error: unknown): void {
+  if (error instanceof ApiError) {
+    if (error.kind === 'offline') return;
+    if (error.kind === 'status' && error.serviceMessage) return;
+  }
+  customToast(SOMETHING_WENT_WRONG);
 }
 
 /** Mounted once beside the dialog and toast hosts: shows each failure as the API layer reports it. */

@@ -11,6 +11,7 @@ import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { SOMETHING_WENT_WRONG, toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
 import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
@@ -117,7 +118,12 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
         customToast(result.message);
         return;
       }
-      await Common.setToken(result.token ?? '');
+      // A success without a token would store an empty session and open pages that all refuse.
+      if (!result.token) {
+        customToast(SOMETHING_WENT_WRONG);
+        return;
+      }
+      await Common.setToken(result.token);
       // Without a record, store the empty text ("none") rather than the text "null".
       await Common.saveUserData(
         result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
@@ -127,9 +133,10 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       const openVideo = (videoId: string) =>
         replaceStack({ name: 'CoursePlayList', params: { videoId } });
       if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
-    } catch {
-      // A refusal's message has been shown as the failure was reported.
-      if (mounted.current) setIsVerifying(false);
+    } catch (error) {
+      if (!mounted.current) return;
+      setIsVerifying(false);
+      toastUnshownFailure(error);
     }
   };
 
