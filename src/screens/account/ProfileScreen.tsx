@@ -3,19 +3,21 @@ import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { ApiError } from '../../api/ApiError';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { UserDetails } from '../../models/auth';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
 import { useLatestRequest } from '../../ui/latestRequest';
 import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast, toastAfterDialogs } from '../../ui/toast';
+import { toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { ProfileSummary } from './ProfileSummary';
@@ -63,25 +65,38 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const stores = useAppStores();
   const beginRequest = useLatestRequest();
 
+  // Runs after the logout dialog has ended this device's session on the service: whatever the
+  // deletion's outcome, the token is spent, so the app signs out rather than stay on pages that
+  // would all answer "Please log in to continue.".
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
     const isShown = beginRequest();
-    if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
+    const signOut = async (message: string | undefined, keepNoInternetDialog = false) => {
+      if (await endSession(stores)) {
+        // The no-internet dialog stays up (closing it would leave the app); only ours goes.
+        if (keepNoInternetDialog) closeConfirmation();
+        else closeAllDialogs();
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+      } else {
+        closeConfirmation();
+      }
+      toastAfterDialogs(message);
+    };
+    if (!(await requireOnline({ networkErrorToast: true, isShown }))) {
+      if (isShown()) await signOut(undefined, true);
+      return;
+    }
     try {
       const result = await LoginServices.deleteUser(user.userID);
       if (!isShown()) return;
-      if (result.status === 1) {
-        if (await endSession(stores)) {
-          closeAllDialogs();
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-        } else {
-          closeConfirmation();
-        }
-        toastAfterDialogs(result.message);
-      } else {
-        customToast(result.message);
-      }
-    } catch {
-      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
+      await signOut(result.message);
+    } catch (error) {
+      if (!isShown()) return;
+      // A refusal's message went with the closing dialogs: it is shown again on the login page.
+      await signOut(
+        error instanceof ApiError && error.kind === 'status' && error.serviceMessage
+          ? error.serviceMessage
+          : SOMETHING_WENT_WRONG,
+      );
     }
   };
 
