@@ -276,11 +276,17 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
   const updateIsPotraitMode = useCallback(() => setIsPortraitMode((portrait) => !portrait), []);
 
+  const notesTabTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     diagnostics.log('playlist subject id:', subjectId);
-    const timer = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
-    return () => clearTimeout(timer);
+    notesTabTimer.current = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
+    return () => clearTimeout(notesTabTimer.current);
   }, [subjectId]);
+  // The student's own choice of tab wins over the automatic move to the notes.
+  const chooseTab = useCallback((index: number) => {
+    clearTimeout(notesTabTimer.current);
+    setTabIndex(index);
+  }, []);
 
   useEffect(() => {
     if (videoMode) return;
@@ -408,7 +414,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
               selectedUnit={selectedUnit}
               selectedTopic={selectedTopic}
             />
-            <TabBar index={tabIndex} onChange={setTabIndex} />
+            <TabBar index={tabIndex} onChange={chooseTab} />
             <View style={{ flex: 1 }}>
               {tabIndex === 0 ? (
                 <TopicsScreen
