@@ -93,8 +93,10 @@ describe('customToast', () => {
       return <Text>dialog</Text>;
     });
     await advance(0);
-    customToast('Session expired');
-    customToast('Logout failed');
+    await act(async () => {
+      customToast('Session expired');
+      customToast('Logout failed');
+    });
     await act(async () => close());
     await advance(0);
     expect(shown()).toEqual(['Session expired', 'Logout failed']);
