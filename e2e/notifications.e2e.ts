@@ -81,6 +81,8 @@ describe('university notifications', () => {
     // the browser has not let the page show notifications: the app shows its own banner, which
     // waits (behind toasts and time) until tapped or dismissed, the next one behind it
     await sendWhenConnected(journey(), ['--title', 'Exam alert', '--body', 'Hall 4 at 10:00']);
+    // a message in the same second would replace the first, as on a phone
+    await page.waitForTimeout(1100);
     await pushCommand(journey(), ['--title', 'Results out', '--body', 'Semester 3 results']);
     const banner = page.getByTestId('in-app-notice').filter({ visible: true });
     await banner.waitFor();

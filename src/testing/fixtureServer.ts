@@ -12,13 +12,13 @@ export interface SeenRequest {
 
 export interface Reply {
   status?: number;
-  body: unknown;
-  /** Cut the connection instead of answering, as a dropped network would. */
-  drop?: boolean;
+  body?: unknown;
+  /** Drop the connection without an answer: the client sees a transport failure. */
+  hangUp?: boolean;
 }
 
 /** A connection cut before any answer. */
-export const DROPPED: Reply = { body: '', drop: true };
+export const DROPPED: Reply = { hangUp: true };
 
 /**
  * A tiny real HTTP server on a free loopback port, for forcing a status or body the stand-in
@@ -33,7 +33,7 @@ export async function startFixtureServer(reply: (req: SeenRequest) => Reply | Pr
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       seen.push(request);
       const out = await reply(request);
-      if (out.drop) {
+      if (out.hangUp) {
         req.socket.destroy();
         return;
       }

@@ -10,17 +10,27 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const note = { channel: { id: 'push', name: 'Push', importance: 'high' as const } };
 const banner = () => screen.queryByTestId('in-app-notice');
+const bannerText = () => textOf(banner());
+const textOf = (node: ReturnType<typeof banner>): string =>
+  node === null
+    ? ''
+    : node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join(' | ');
 
 describe('the in-app notice banner', () => {
   it('stays through toasts and time until tapped; several wait their turn, oldest first', async () => {
     const taps: string[] = [];
     await render(<ToastHost />);
     await act(async () => {
-      presentNotice({ id: 1, title: 'Exam alert', body: 'Hall 4' }, () => taps.push('exam'));
-      presentNotice({ id: 2, title: 'Fee notice', body: 'Pay by Friday' }, () => taps.push('fee'));
+      presentNotice({ ...note, id: 1, title: 'Exam alert', body: 'Hall 4' }, () =>
+        taps.push('exam'),
+      );
+      presentNotice({ ...note, id: 2, title: 'Fee notice', body: 'Pay by Friday' }, () =>
+        taps.push('fee'),
+      );
     });
-    expect(banner()?.props.accessibilityLabel).toBe('Exam alert, Hall 4, 1 more notification');
+    expect(bannerText()).toBe('Exam alert | Hall 4 | 1 more notification');
 
     customToast('Please Select University First');
     await act(async () => {
@@ -30,10 +40,19 @@ describe('the in-app notice banner', () => {
 
     await fireEvent.press(banner()!);
     expect(taps).toEqual(['exam']);
-    expect(banner()?.props.accessibilityLabel).toBe('Fee notice, Pay by Friday');
+    expect(bannerText()).toBe('Fee notice | Pay by Friday');
 
     await fireEvent.press(screen.getByRole('button', { name: 'Dismiss Fee notice' }));
     expect(taps).toEqual(['exam']);
     expect(banner()).toBeNull();
+  });
+
+  it("a later notice with the same id takes the earlier one's place", async () => {
+    await render(<ToastHost />);
+    await act(async () => {
+      presentNotice({ ...note, id: 7, title: 'Exam alert', body: 'Hall 4' }, () => undefined);
+      presentNotice({ ...note, id: 7, title: 'Exam moved', body: 'Hall 5' }, () => undefined);
+    });
+    expect(bannerText()).toBe('Exam moved | Hall 5');
   });
 });

@@ -6,12 +6,12 @@ import { AppColors } from './colors';
 import { Text } from './Text';
 
 interface Notice {
-  id: number;
+  key: number;
   notification: LocalNotification;
   tap: () => void;
 }
 
-let nextId = 1;
+let nextKey = 1;
 let notices: readonly Notice[] = [];
 const listeners = new Set<() => void>();
 
@@ -20,14 +20,18 @@ function publish(next: readonly Notice[]): void {
   for (const l of [...listeners]) l();
 }
 
-const remove = (id: number) => publish(notices.filter((n) => n.id !== id));
+const remove = (key: number) => publish(notices.filter((n) => n.key !== key));
 
 /**
  * Notifications the platform would not show wait here, oldest first, each until the student taps
- * or dismisses it: they have a place of their own, so no toast can push one out.
+ * or dismisses it: they have a place of their own, so no toast can push one out. As on a phone, a
+ * later one with the same id takes the earlier one's place.
  */
-export const presentNotice: InAppNoticePresenter = (notification, tap) =>
-  publish([...notices, { id: nextId++, notification, tap }]);
+export const presentNotice: InAppNoticePresenter = (notification, tap) => {
+  const entry = { key: nextKey++, notification, tap };
+  const at = notices.findIndex((n) => n.notification.id === notification.id);
+  publish(at < 0 ? [...notices, entry] : notices.map((n, i) => (i === at ? entry : n)));
+};
 
 /** Forgets every waiting notice (a test's clean slate). */
 export function clearNotices(): void {
@@ -69,10 +73,9 @@ export function NoticeBanner() {
         <Pressable
           testID="in-app-notice"
           accessibilityRole="button"
-          accessibilityLabel={[title, body, more > 0 ? moreText : ''].filter(Boolean).join(', ')}
           accessibilityHint="Opens the notification"
           onPress={() => {
-            remove(front.id);
+            remove(front.key);
             front.tap();
           }}
           style={{ flex: 1, paddingHorizontal: 16, paddingVertical: 12 }}
@@ -92,7 +95,7 @@ export function NoticeBanner() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Dismiss ${title}`}
-          onPress={() => remove(front.id)}
+          onPress={() => remove(front.key)}
           hitSlop={8}
           style={{ paddingHorizontal: 14, paddingVertical: 12 }}
         >
