@@ -33,6 +33,7 @@ export const MaterialIcons = createIconSet(
     'arrow-back': 58820,
     'arrow-drop-down': 58821,
     'arrow-forward-ios': 58849,
+    'chevron-left': 58827,
     'chevron-right': 58828,
     'error-outline': 57345,
     'expand-less': 58830,

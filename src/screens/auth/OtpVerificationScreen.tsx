@@ -143,7 +143,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   return (
     <Screen
       backgroundColor={AppColors.brand}
-      header={<AppBar onBack={() => navigation.goBack()} />}
+      header={<AppBar onBack={() => navigation.goBack()} backGlyph="arrow-back" />}
       contentContainerStyle={{
         flexGrow: 0,
         alignItems: 'center',

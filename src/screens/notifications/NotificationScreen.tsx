@@ -232,6 +232,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
       <AppBar
         title="Notifications"
         onBack={() => navigation.goBack()}
+        backGlyph="arrow-back"
         backgroundColor="transparent"
       />
       <FlatList

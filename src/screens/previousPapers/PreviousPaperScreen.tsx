@@ -380,6 +380,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
       <AppBar
         title={title}
         onBack={back}
+        backGlyph="arrow-back"
         backgroundColor={AppColors.white}
         foregroundColor={AppColors.navy}
       />

@@ -53,7 +53,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const header = (
     <View style={{ backgroundColor: AppColors.brand, flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={() => navigation.goBack()} size={35} />
       </View>
       <View
         style={{
