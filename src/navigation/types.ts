@@ -18,7 +18,8 @@ export type RootStackParamList = {
   HomeTabs: undefined;
   CoursePlayList: { videoId?: string; subjectId?: number };
   /** A fresh playerKey per opening starts a new player. */
-  FullScreenVimeoPlayer: { videoId: string; playerKey: string };
+  /** `lecture` names the player frame; it is not part of the page's address. */
+  FullScreenVimeoPlayer: { videoId: string; playerKey: string; lecture?: string };
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
   Search: undefined;
   SelectSubject: { course: Courses };

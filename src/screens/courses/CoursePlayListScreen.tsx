@@ -17,6 +17,7 @@ import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { AppColors } from '../../ui/colors';
+import { useKeptScroll } from '../../ui/keptScroll';
 import { useLatestFetch } from '../../ui/fetchRecord';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -131,9 +132,15 @@ function VideoWidget({
   const size = useSizeConfig();
   const id = playerVideoId(videoId, subjectContents, unit, topic);
   useEffect(() => diagnostics.log('playlist video id:', id), [id]);
+  const lecture = videoId ? undefined : subjectContents?.[unit]?.topics?.[topic]?.topicName;
   if (playable(id))
     return (
-      <LandscapVideoPlayerWidget isLandscape={isLandscape} constraints={constraints} videoId={id} />
+      <LandscapVideoPlayerWidget
+        isLandscape={isLandscape}
+        constraints={constraints}
+        videoId={id}
+        lecture={lecture}
+      />
     );
   return (
     <View
@@ -282,6 +289,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
     notesTabTimer.current = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
     return () => clearTimeout(notesTabTimer.current);
   }, [subjectId]);
+  const syllabusScroll = useKeptScroll<FlatList<UnitSyllabus>>();
   // The student's own choice of tab wins over the automatic move to the notes.
   const chooseTab = useCallback((index: number) => {
     clearTimeout(notesTabTimer.current);
@@ -434,6 +442,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
                 ) : null
               ) : (
                 <FlatList
+                  {...syllabusScroll}
                   data={syllabus ?? []}
                   keyExtractor={(_s, i) => `syllabus-${i}`}
                   renderItem={({ item }) => <SyllabusListTile syllabus={item} />}

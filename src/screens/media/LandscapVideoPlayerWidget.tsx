@@ -20,10 +20,12 @@ export function LandscapVideoPlayerWidget({
   isLandscape,
   constraints,
   videoId,
+  lecture,
 }: {
   isLandscape: boolean;
   constraints: { width: number; height: number };
   videoId: string;
+  lecture?: string;
 }) {
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -32,7 +34,7 @@ export function LandscapVideoPlayerWidget({
         style={{ flex: 1, height: playerHeight(isLandscape, constraints) }}
       >
         {/* Keyed by the id: another video replaces the player rather than reusing it. */}
-        <VimeoPlayer key={videoId} videoId={videoId} />
+        <VimeoPlayer key={videoId} videoId={videoId} lecture={lecture} />
       </View>
     </View>
   );

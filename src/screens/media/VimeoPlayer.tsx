@@ -20,15 +20,23 @@ export function playerAddress(videoId: string): string {
   return `${Settings.videoPlayerHost}/video/${videoId}?loop=0&autoplay=0`;
 }
 
-/** The inline page around the player frame, or undefined for an id that is not a plain video id. */
-export function playerPage(videoId: string): string | undefined {
+/** What the player frame is called when the lecture's name is not known (a link, a reload). */
+export const UNNAMED_LECTURE = 'Lecture video';
+
+/**
+ * The inline page around the player frame, or undefined for an id that is not a plain video id.
+ * The frame is named after the lecture, so a screen reader says what it holds.
+ */
+export function playerPage(videoId: string, lecture?: string): string | undefined {
   if (!isVideoId(videoId)) return undefined;
+  const name = escapeHtml(lecture || UNNAMED_LECTURE);
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
+    `<title>${name}</title>`,
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
     '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#D3D3D3}',
     'iframe{display:block;width:100%;height:100%;border:0}</style></head><body>',
-    `<iframe src="${escapeHtml(playerAddress(videoId))}" frameborder="0"`,
+    `<iframe src="${escapeHtml(playerAddress(videoId))}" title="${name}" frameborder="0"`,
     ' allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>',
     '</body></html>',
   ].join('');
@@ -50,8 +58,17 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 /** One video in the embeddable player; the web view lives exactly as long as this component. */
-export function VimeoPlayer({ videoId, style }: { videoId: string; style?: StyleProp<ViewStyle> }) {
-  const html = useMemo(() => playerPage(videoId), [videoId]);
+export function VimeoPlayer({
+  videoId,
+  lecture,
+  style,
+}: {
+  videoId: string;
+  /** The lecture's name, for the player frame's title. */
+  lecture?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const html = useMemo(() => playerPage(videoId, lecture), [videoId, lecture]);
   if (html === undefined) return <NoVideoFound style={[{ flex: 1 }, style]} />;
   return (
     <AppWebView

@@ -135,7 +135,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
               variant="search"
               picture={item.topicThumbUrl}
               title={item.videoDescription}
-              onPlay={videoId ? () => play(videoId) : undefined}
+              onPlay={videoId ? () => play(videoId, item.videoDescription) : undefined}
             />
           );
         }}
