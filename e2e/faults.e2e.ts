@@ -8,6 +8,9 @@ import { DEMO_USER, button, expectSignedIn, field, text } from './support/signIn
 const journey = journeyPerTest();
 
 const SERVER_TROUBLE = 'Something went wrong on our side. Please try again.';
+/** What a form says when the answer never came or could not be read. */
+const NO_ANSWER = 'Something went wrong. Please try again.';
+const failureText = (kind: FaultKind) => (kind === '500' ? SERVER_TROUBLE : NO_ANSWER);
 const SLOW_MS = 2500;
 
 /** Uncaught errors and unhandled rejections of the page, from the moment it opens. */
@@ -184,7 +187,7 @@ const SCREENS: Record<string, Screen> = {
       await button(page, 'Log in').click();
     },
     failed: async (page, kind) => {
-      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      await text(page, failureText(kind)).waitFor();
       // the button is back, and the number stays typed
       await button(page, 'Log in').waitFor();
       expect(await field(page, 'Mobile Number').inputValue()).toBe(DEMO_USER.mobile);
@@ -194,6 +197,47 @@ const SCREENS: Record<string, Screen> = {
         page,
         `We have sent you OTP via sms for verification on +91 ${DEMO_USER.mobile}`,
       ).waitFor();
+    },
+  },
+  'sign-up': {
+    path: '/api/user/signup/sendotp',
+    open: async (j) => {
+      await j.open('/signup');
+      await field(j.page, 'Email Id').waitFor();
+    },
+    act: async (page) => {
+      await field(page, 'Name').fill('Ravi');
+      await field(page, 'Mobile Number').fill('9123456780');
+      await field(page, 'Email Id').fill('ravi@example.com');
+      await button(page, 'Sign Up').click();
+    },
+    failed: async (page, kind) => {
+      await text(page, failureText(kind)).waitFor();
+      await button(page, 'Sign Up').waitFor();
+      expect(await field(page, 'Email Id').inputValue()).toBe('ravi@example.com');
+    },
+    answered: async (page) => {
+      await text(page, 'We have sent you OTP via sms for verification on +91 9123456780').waitFor();
+    },
+  },
+  'edit profile': {
+    path: '/api/user/update',
+    open: async (j) => {
+      await openSignedIn(j);
+      await j.open('/editprofile');
+      await field(j.page, 'Email Id').waitFor();
+    },
+    act: async (page) => {
+      await field(page, 'Email Id').fill('asha.new@example.com');
+      await button(page, 'Save').click();
+    },
+    failed: async (page, kind) => {
+      await text(page, failureText(kind)).waitFor();
+      await button(page, 'Save').waitFor();
+      expect(await field(page, 'Email Id').inputValue()).toBe('asha.new@example.com');
+    },
+    answered: async (page) => {
+      await text(page, 'Profile updated successfully.').waitFor();
     },
   },
   support: {
@@ -212,7 +256,7 @@ const SCREENS: Record<string, Screen> = {
       await button(page, 'Submit').click();
     },
     failed: async (page, kind) => {
-      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      await text(page, failureText(kind)).waitFor();
       // nothing the student wrote is lost
       await button(page, 'Submit').waitFor();
       expect(await field(page, "What's on your mind").inputValue()).toBe(SUPPORT_MESSAGE);

@@ -5,6 +5,9 @@ interface Scrollable {
   scrollToOffset(o: { offset: number; animated?: boolean }): void;
 }
 
+// How long a new list keeps trying to get back to the old place while its rows arrive.
+const RESTORE_MS = 1000;
+
 /**
  * A list's scroll position kept by its owner across the list's unmounting (a tab switched away
  * and back): spread the returned props on the list, and each new list starts where the last left.
@@ -12,22 +15,25 @@ interface Scrollable {
 export function useKeptScroll<L extends Scrollable>() {
   const offset = useRef(0);
   const list = useRef<L | null>(null);
-  const pending = useRef(false);
+  // Until when a new list is still going back (0: not going back).
+  const restoringUntil = useRef(0);
+  const restoring = () => restoringUntil.current > Date.now();
   const ref = useCallback((instance: L | null) => {
     list.current = instance;
-    pending.current = instance !== null && offset.current > 0;
+    restoringUntil.current = instance !== null && offset.current > 0 ? Date.now() + RESTORE_MS : 0;
   }, []);
   return useMemo(
     () => ({
       ref,
       scrollEventThrottle: 16,
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        if (!pending.current) offset.current = event.nativeEvent.contentOffset.y;
+        const y = event.nativeEvent.contentOffset.y;
+        if (!restoring()) offset.current = y;
+        else if (Math.abs(y - offset.current) <= 1) restoringUntil.current = 0;
       },
-      // The rows are there once the content has a size: only then can the list go back.
+      // Rows arrive in batches; each one makes room to get closer to the old place.
       onContentSizeChange: (_width: number, height: number) => {
-        if (!pending.current || height <= 0) return;
-        pending.current = false;
+        if (!restoring() || height <= 0) return;
         list.current?.scrollToOffset({ offset: offset.current, animated: false });
       },
     }),

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -60,8 +61,8 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
       } else {
         customToast(result.message);
       }
-    } catch {
-      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
+    } catch (error) {
+      if (isShown()) toastUnshownFailure(error);
     }
   };
 

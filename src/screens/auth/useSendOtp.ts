@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { OtpRequestBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { requireOnline } from '../../ui/requireOnline';
 import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
@@ -33,9 +34,10 @@ export function useSendOtp() {
         setIsLoading(false);
         customToast(result.message);
         if (result.status === 1) onSent();
-      } catch {
-        // A refusal's message has been shown as the failure was reported.
-        if (mounted.current) setIsLoading(false);
+      } catch (error) {
+        if (!mounted.current) return;
+        setIsLoading(false);
+        toastUnshownFailure(error);
       }
     },
     [mounted],

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SupportService, supportBody } from '../../api/services/SupportService';
 import type { ScreenProps } from '../../navigation/types';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -50,8 +51,10 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
         for (const field of [name, mobile, email, message]) field.controller.setText('');
       }
       setIsLoading(false);
-    } catch {
-      if (isShown()) setIsLoading(false);
+    } catch (error) {
+      if (!isShown()) return;
+      setIsLoading(false);
+      toastUnshownFailure(error);
     }
   };
 
