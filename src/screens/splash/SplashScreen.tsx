@@ -10,6 +10,8 @@ import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 
 export const SPLASH_DELAY_MS = 2000;
+/** How long the splash waits for the refreshed user record before it opens the home tabs. */
+export const USER_REFRESH_WAIT_MS = 3000;
 
 /** Launch screen: after 2 s, the home tabs with a stored token, else the login screen. */
 export function SplashScreen() {
@@ -23,16 +25,26 @@ export function SplashScreen() {
       replaceStack({ name: isLoggedIn ? 'HomeTabs' : 'Login' });
     };
 
-    const getUserData = async () => {
-      try {
-        const result = await LoginServices.getUserData();
-        if (!mounted.current) return;
-        if (result.status === 1 && result.userDetails) {
-          await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
+    const getUserData = async (token: string) => {
+      const refreshed = (async () => {
+        try {
+          const result = await LoginServices.getUserData();
+          // Stored even when the splash has gone, but only for the session that asked.
+          if (result.status === 1 && result.userDetails && (await Common.getToken()) === token) {
+            await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
+          }
+        } catch {
+          // Offline or refused: the stored record stays and the student still goes home.
         }
-      } catch {
-        // Offline or refused: the stored record stays and the student still goes home.
-      }
+      })();
+      // A slow service does not hold the splash up: the home page shows its own waiting and,
+      // after the client's time-out, its failure.
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        refreshed,
+        new Promise((resolve) => (grace = setTimeout(resolve, USER_REFRESH_WAIT_MS))),
+      ]);
+      clearTimeout(grace);
       navigationPage(true);
     };
 
@@ -46,7 +58,7 @@ export function SplashScreen() {
       }
       if (!mounted.current) return;
       if (token === '') navigationPage(false);
-      else await getUserData();
+      else await getUserData(token);
     };
 
     // With a stored session the home page's code comes in while the splash is up. Only a hint:
