@@ -91,6 +91,8 @@ describe('SplashScreen', () => {
     let answer!: (r: Reply) => void;
     const held = () => new Promise<Reply>((resolve) => (answer = resolve));
     const fresh: Reply = { body: { Status: 1, userDetails: { UserID: 1, FirstName: 'After' } } };
+    // nothing is left hanging for the server's closing, whatever a test got to
+    afterEach(() => answer(fresh));
 
     async function splashWaitingForTheRecord() {
       reply = held();
