@@ -131,15 +131,10 @@ const pageInView = (page: Page) =>
 
 /** The element that scrolls the syllabus list. */
 async function syllabusScroller(page: Page) {
-  const handle = await visible(page, '[aria-expanded]').evaluateHandle((el) => {
-    let node: HTMLElement | null = el as HTMLElement;
-    while (
-      node &&
-      !(node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible')
-    )
-      node = node.parentElement;
-    return node;
-  });
+  const list = visible(page, '[data-testid="syllabus-list"]');
+  const handle = await list.evaluateHandle((el) =>
+    el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement),
+  );
   return handle.asElement()!;
 }
 
@@ -320,8 +315,12 @@ describe('studying a subject', () => {
     const scrollable = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
     expect(scrollable).toBeGreaterThan(20);
     const target = Math.min(scrollable, 120);
-    await scroller.evaluate((el, y) => el.scrollTo(0, y), target);
-    await page.waitForTimeout(200);
+    await scroller.hover();
+    await page.mouse.wheel(0, target);
+    await eventually(
+      () => scroller.evaluate((el) => el.scrollTop),
+      (y) => y === target,
+    );
     await page.getByRole('tab', { name: 'TOPICS' }).click();
     await selectedTab(page, 'TOPICS').waitFor();
     await page.getByRole('tab', { name: 'SYLLABUS' }).click();

@@ -22,8 +22,11 @@ export function useKeptScroll<L extends Scrollable>() {
     list.current = instance;
     restoringUntil.current = instance !== null && offset.current > 0 ? Date.now() + RESTORE_MS : 0;
   }, []);
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const goBack = () => {
+      if (restoring()) list.current?.scrollToOffset({ offset: offset.current, animated: false });
+    };
+    return {
       ref,
       scrollEventThrottle: 16,
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -31,12 +34,10 @@ export function useKeptScroll<L extends Scrollable>() {
         if (!restoring()) offset.current = y;
         else if (Math.abs(y - offset.current) <= 1) restoringUntil.current = 0;
       },
-      // Rows arrive in batches; each one makes room to get closer to the old place.
-      onContentSizeChange: (_width: number, height: number) => {
-        if (!restoring() || height <= 0) return;
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      },
-    }),
-    [ref],
-  );
+      // The list's own size and its rows (which arrive in batches) each make room to get closer
+      // to the old place.
+      onLayout: goBack,
+      onContentSizeChange: goBack,
+    };
+  }, [ref]);
 }

@@ -443,6 +443,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
               ) : (
                 <FlatList
                   {...syllabusScroll}
+                  testID="syllabus-list"
                   data={syllabus ?? []}
                   keyExtractor={(_s, i) => `syllabus-${i}`}
                   renderItem={({ item }) => <SyllabusListTile syllabus={item} />}
