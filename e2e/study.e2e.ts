@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { settleAccessibility } from './support/accessibility';
 import { type Journey, journeyPerTest, WEB_DIR } from './support/harness';
@@ -135,7 +135,7 @@ async function syllabusScroller(page: Page) {
   const handle = await list.evaluateHandle((el) =>
     el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement),
   );
-  return handle.asElement()!;
+  return handle.asElement() as ElementHandle<HTMLElement>;
 }
 
 describe('studying a subject', () => {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ApiError, apiFailures } from '../api/ApiError';
+import { type ApiError, type ApiErrorKind, apiFailures } from '../api/ApiError';
 import { Network } from '../api/networkCheck';
 import { appExit } from '../platform/exitApp';
 import { InternetError, showDialog } from './dialogs';
@@ -25,27 +25,37 @@ async function openNoInternetDialog(): Promise<void> {
 }
 
 /**
- * What the student sees of a failed call: a refusal (400, 401, 500) toasts the service's
- * "Message", being offline opens the no-internet dialog; other failures show nothing here.
+ * What the student sees of a failed call: a refusal (400, 401, 500, or a "Status" other than 1)
+ * toasts the service's "Message", being offline opens the no-internet dialog (and toasts the
+ * screen's notice, when it has one); other failures show nothing here.
  */
 export function presentApiFailure(error: ApiError): void {
-  if (error.kind === 'status') customToast(error.serviceMessage);
-  else if (error.kind === 'offline') void openNoInternetDialog();
+  if (error.kind === 'status' || error.kind === 'refused') customToast(error.serviceMessage);
+  else if (error.kind === 'offline') {
+    if (error.serviceMessage) customToast(error.serviceMessage);
+    void openNoInternetDialog();
+  }
 }
 
 /** What a form says when its call failed with nothing the student has already been shown. */
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/** A call's failure as the service hooks report it (or as thrown, for a call made directly). */
+export interface FailureSeen {
+  failure: ApiErrorKind;
+  error?: ApiError;
+  record?: { message?: string };
+}
 
 /**
  * For a form's failed send: a refusal with its message and being offline were shown as they were
  * reported; any other failure (no answer, an unreadable one, a refusal without a message) is
  * said here, so the form never just comes back silent.
  */
-export function toastUnshownFailure(error: unknown): void {
-  if (error instanceof ApiError) {
-    if (error.kind === 'offline') return;
-    if (error.kind === 'status' && error.serviceMessage) return;
-  }
+export function toastUnshownFailure(seen: FailureSeen): void {
+  if (seen.failure === 'offline') return;
+  if (seen.failure === 'refused' && seen.record?.message) return;
+  if (seen.failure === 'status' && seen.error?.serviceMessage) return;
   customToast(SOMETHING_WENT_WRONG);
 }
 

@@ -3,18 +3,16 @@ import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ApiError } from '../../api/ApiError';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { UserDetails } from '../../models/auth';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { toastAfterDialogs } from '../../ui/toast';
@@ -63,13 +61,17 @@ function DetailTile({ icon, label, value }: { icon: Glyph; label: string; value?
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const size = useSizeConfig();
   const stores = useAppStores();
-  const beginRequest = useLatestRequest();
+  const deletion = useServiceMutation(LoginServices.deleteUser, {
+    networkErrorToast: true,
+    refusal: 'quiet',
+  });
 
   // Runs after the logout dialog has ended this device's session on the service: whatever the
   // deletion's outcome, the token is spent, so the app signs out rather than stay on pages that
   // would all answer "Please log in to continue.".
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
-    const isShown = beginRequest();
+    const outcome = await deletion.send(user.userID);
+    if (outcome.kind === 'dropped') return;
     const signOut = async (message: string | undefined, keepNoInternetDialog = false) => {
       if (await endSession(stores)) {
         // The no-internet dialog stays up (closing it would leave the app); only ours goes.
@@ -81,23 +83,16 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
       }
       toastAfterDialogs(message);
     };
-    if (!(await requireOnline({ networkErrorToast: true, isShown }))) {
-      if (isShown()) await signOut(undefined, true);
-      return;
-    }
-    try {
-      const result = await LoginServices.deleteUser(user.userID);
-      if (!isShown()) return;
-      await signOut(result.message);
-    } catch (error) {
-      if (!isShown()) return;
-      // A refusal's message went with the closing dialogs: it is shown again on the login page.
-      await signOut(
-        error instanceof ApiError && error.kind === 'status' && error.serviceMessage
-          ? error.serviceMessage
-          : SOMETHING_WENT_WRONG,
-      );
-    }
+    if (outcome.kind === 'done') return signOut(outcome.record.message);
+    if (outcome.failure === 'offline') return signOut(undefined, true);
+    // A refusal's message is shown on the login page, past the closing dialogs.
+    const message =
+      outcome.failure === 'refused'
+        ? outcome.record?.message
+        : outcome.failure === 'status'
+          ? outcome.error?.serviceMessage
+          : undefined;
+    return signOut(message || SOMETHING_WENT_WRONG);
   };
 
   // Two equal buttons 10 apart across the dialog (its margins and padding are 20 a side).

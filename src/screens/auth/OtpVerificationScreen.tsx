@@ -9,17 +9,16 @@ import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { SOMETHING_WENT_WRONG, toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
-import { useMounted } from '../../ui/useMounted';
 import { useSendOtp } from './useSendOtp';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
@@ -34,7 +33,6 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   const { mobileNumber, isSignUp } = route.params;
   const size = useSizeConfig();
   const { homeController } = useAppStores();
-  const mounted = useMounted();
 
   // One map for send, resend and verify: a resend after a verification attempt carries its keys.
   const requestBody = useRef<VerifyOtpBody>({ ...route.params.requestBody });
@@ -43,7 +41,12 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   const [otpTimer, setOtpTimer] = useState(OTP_COUNTDOWN_SECONDS);
   const [canResend, setCanResend] = useState(false);
   const [timerRun, setTimerRun] = useState(0);
-  const [isVerifying, setIsVerifying] = useState(false);
+  const verification = useServiceMutation(
+    (body: VerifyOtpBody) =>
+      isSignUp ? LoginServices.signUp(body) : LoginServices.verifyLoginOtp(body),
+    { networkErrorToast: true },
+  );
+  const isVerifying = verification.inFlight;
   const [showError, setShowError] = useState(false);
   const { isLoading: isResending, sendOtp } = useSendOtp();
 
@@ -72,6 +75,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   useEffect(() => preloadRoute('HomeTabs'), []);
 
   useEffect(() => {
+    let shown = true;
     const initPlatformState = async () => {
       let id = '';
       try {
@@ -79,10 +83,13 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       } catch {
         id = '';
       }
-      if (mounted.current) deviceId.current = id;
+      if (shown) deviceId.current = id;
     };
     void initPlatformState();
-  }, [mounted]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const ResendOtp = () => void sendOtp(requestBody.current, isSignUp, startTimer);
 
@@ -98,46 +105,28 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
     if (code !== '') body.OTP = code;
     if (deviceId.current !== '') body.DeviceId = deviceId.current;
 
-    setIsVerifying(true);
-    const online = await requireOnline({
-      networkErrorToast: true,
-      isShown: () => mounted.current,
-    });
-    if (!mounted.current) return;
-    if (!online) {
-      setIsVerifying(false);
+    const outcome = await verification.send(body);
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      if (outcome.isShown()) toastUnshownFailure(outcome);
       return;
     }
-    try {
-      const result = isSignUp
-        ? await LoginServices.signUp(body)
-        : await LoginServices.verifyLoginOtp(body);
-      if (!mounted.current) return;
-      setIsVerifying(false);
-      if (result.status !== 1) {
-        customToast(result.message);
-        return;
-      }
-      // A success without a token would store an empty session and open pages that all refuse.
-      if (!result.token) {
-        customToast(SOMETHING_WENT_WRONG);
-        return;
-      }
-      await Common.setToken(result.token);
-      // Without a record, store the empty text ("none") rather than the text "null".
-      await Common.saveUserData(
-        result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
-      );
-      if (!mounted.current) return;
-      customToast(result.message);
-      const openVideo = (videoId: string) =>
-        replaceStack({ name: 'CoursePlayList', params: { videoId } });
-      if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
-    } catch (error) {
-      if (!mounted.current) return;
-      setIsVerifying(false);
-      toastUnshownFailure(error);
+    const result = outcome.record;
+    // A success without a token would store an empty session and open pages that all refuse.
+    if (!result.token) {
+      customToast(SOMETHING_WENT_WRONG);
+      return;
     }
+    await Common.setToken(result.token);
+    // Without a record, store the empty text ("none") rather than the text "null".
+    await Common.saveUserData(
+      result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
+    );
+    if (!outcome.isShown()) return;
+    customToast(result.message);
+    const openVideo = (videoId: string) =>
+      replaceStack({ name: 'CoursePlayList', params: { videoId } });
+    if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
   };
 
   return (

@@ -29,7 +29,8 @@ export function SplashScreen() {
       const refreshed = (async () => {
         try {
           const result = await LoginServices.getUserData();
-          // Stored even when the splash has gone, but only for the session that asked.
+          // Not through the screen's hook, which drops an answer once its screen has gone: this
+          // one is stored even then, but only for the session that asked.
           if (result.status === 1 && result.userDetails && (await Common.getToken()) === token) {
             await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
           }
