@@ -44,8 +44,11 @@ export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 export interface FailureSeen {
   failure: ApiErrorKind;
   error?: ApiError;
-  record?: { message?: string };
+  record?: unknown;
 }
+
+const messageOf = (record: unknown) =>
+  typeof record === 'object' && record !== null && 'message' in record ? record.message : undefined;
 
 /**
  * For a form's failed send: a refusal with its message and being offline were shown as they were
@@ -54,7 +57,7 @@ export interface FailureSeen {
  */
 export function toastUnshownFailure(seen: FailureSeen): void {
   if (seen.failure === 'offline') return;
-  if (seen.failure === 'refused' && seen.record?.message) return;
+  if (seen.failure === 'refused' && messageOf(seen.record)) return;
   if (seen.failure === 'status' && seen.error?.serviceMessage) return;
   customToast(SOMETHING_WENT_WRONG);
 }
