@@ -189,7 +189,7 @@ describe('PreviousPaperScreen', () => {
   });
 
   describe('failures look like failures', () => {
-    const FAILED = 'Error Loading Data Tap to retry';
+    const FAILED = 'Error loading data. Tap to retry';
     it.each([
       ['a 500', { status: 500, body: { Status: 0, Message: 'Server down' } }],
       ['an answer that is not JSON', { body: '<html>' }],

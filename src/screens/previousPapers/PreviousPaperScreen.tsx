@@ -20,18 +20,11 @@ import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import {
-  EntryRow,
-  LoadFailed,
-  Notice,
-  PanelRow,
-  Progress,
-  SelectorHeader,
-  SelectorPanel,
-} from './foldOut';
+import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
 import { paperPage, PDFListWidget } from './PDFListWidget';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';

@@ -1,7 +1,8 @@
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
 import type { SharedRequestBody } from './SharedRequestBody';
-import { EntryRow, LoadFailed, Notice, PanelRow, Progress } from './foldOut';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { EntryRow, Notice, PanelRow, Progress } from './foldOut';
 
 /**
  * The subjects call for one semester. "Sem" is written as the call starts, once the connectivity

@@ -146,19 +146,6 @@ export function Progress({ color = AppColors.brand }: { color?: string }) {
   );
 }
 
-/** A panel's or page's failed load: said as a failure, never as emptiness, with a retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onRetry} style={{ padding: 16 }}>
-      <Text color={AppColors.error} fontSize={15} align="center">
-        {LOAD_FAILED}
-      </Text>
-    </Pressable>
-  );
-}
-
-export const LOAD_FAILED = 'Error Loading Data Tap to retry';
-
 export function Notice({ text, color = AppColors.muted }: { text: string; color?: string }) {
   return (
     <Text color={color} fontSize={15} align="center" style={{ padding: 16 }}>
