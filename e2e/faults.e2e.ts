@@ -78,7 +78,8 @@ const SCREENS: Record<string, Screen> = {
     },
     failed: async (page) => {
       await text(page, 'Latest News').waitFor();
-      await text(page, 'No Data Found!').waitFor();
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+      expect(await page.getByText('No Data Found!').filter({ visible: true }).count()).toBe(0);
     },
     answered: async (page, token) => {
       const served = await getAsStudent(
@@ -176,6 +177,25 @@ const SCREENS: Record<string, Screen> = {
         .waitFor();
     },
   },
+  'previous papers': {
+    path: '/api/universities/list',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await j.open('/previouspapers?isSyllabus=false&isResults=false');
+      await button(j.page, 'Select University').waitFor();
+      return token;
+    },
+    act: async (page) => {
+      await button(page, 'Select University').click();
+    },
+    failed: async (page) => {
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+      expect(await page.getByText('No Data Found').filter({ visible: true }).count()).toBe(0);
+    },
+    answered: async (page) => {
+      await button(page, 'Godavari Technological University').waitFor();
+    },
+  },
   login: {
     path: '/api/user/login/sendotp',
     open: async (j) => {
@@ -224,17 +244,22 @@ const SCREENS: Record<string, Screen> = {
     path: '/api/user/update',
     open: async (j) => {
       await openSignedIn(j);
-      await j.open('/editprofile');
-      await field(j.page, 'Email Id').waitFor();
+      await j.page.getByRole('tab', { name: 'Account, tab, 2 of 2' }).click();
+      await button(j.page, 'View Profile').click();
+      await button(j.page, 'Edit Profile').click();
+      const name = field(j.page, 'Name');
+      // the form is filled once the stored record has been read
+      for (let i = 0; i < 50 && (await name.inputValue()) !== DEMO_USER.name; i += 1)
+        await j.page.waitForTimeout(100);
     },
     act: async (page) => {
-      await field(page, 'Email Id').fill('asha.new@example.com');
+      await field(page, 'Name').fill('Asha Rao');
       await button(page, 'Save').click();
     },
     failed: async (page, kind) => {
       await text(page, failureText(kind)).waitFor();
       await button(page, 'Save').waitFor();
-      expect(await field(page, 'Email Id').inputValue()).toBe('asha.new@example.com');
+      expect(await field(page, 'Name').inputValue()).toBe('Asha Rao');
     },
     answered: async (page) => {
       await text(page, 'Profile updated successfully.').waitFor();
