@@ -318,3 +318,32 @@ describe('faults of the service', () => {
     expect(uncaught).toEqual([]);
   });
 });
+
+describe('icon fonts that cannot be fetched', () => {
+  it('the login and code pages still work, with no uncaught error, and the icons come later', async () => {
+    const j = journey();
+    const { page } = j;
+    const uncaught = await watchUncaught(page);
+    let refuse = true;
+    await page.route(/\.ttf(\?|$)/, (route) => (refuse ? route.abort() : route.continue()));
+    await j.open('/');
+    await field(page, 'Mobile Number').waitFor();
+    await field(page, 'Mobile Number').fill(DEMO_USER.mobile);
+    await button(page, 'Log in').click();
+    await text(
+      page,
+      `We have sent you OTP via sms for verification on +91 ${DEMO_USER.mobile}`,
+    ).waitFor();
+    await button(page, 'Back').click();
+    await field(page, 'Mobile Number').waitFor();
+    await expectNotBlank(page);
+    expect(uncaught).toEqual([]);
+
+    // once the fonts can be had, a new page's icons use them
+    refuse = false;
+    const fetched = page.waitForResponse((r) => /\.ttf(\?|$)/.test(r.url()) && r.ok());
+    await text(page, 'SIGN UP').click();
+    await fetched;
+    expect(uncaught).toEqual([]);
+  });
+});
