@@ -38,8 +38,8 @@ const visible = (page: Page, selector: string) =>
 
 /** The video id the visible player frame loads. */
 async function playerVideoId(page: Page): Promise<string | undefined> {
-  const html = await visible(page, 'iframe[title="Video player"]').getAttribute('srcdoc');
-  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(html ?? '')?.[1];
+  const address = await visible(page, 'iframe[title^="Video player"]').getAttribute('src');
+  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(address ?? '')?.[1];
 }
 
 async function expectPlayer(page: Page, videoId: string): Promise<void> {
@@ -73,12 +73,9 @@ async function expectPageDrawn(page: Page, pageNumber: number): Promise<void> {
 
 const heading = (page: Page) => visible(page, '[data-testid="lecture-heading"]');
 
-/** The title of the frame inside the player's page: what a screen reader names the player. */
-const innerPlayerTitle = (page: Page) =>
-  page
-    .frameLocator('iframe[title="Video player"] >> visible=true')
-    .locator('iframe')
-    .getAttribute('title');
+/** The player frame's title: what a screen reader names the player. */
+const playerTitle = (page: Page) =>
+  visible(page, 'iframe[title^="Video player"]').getAttribute('title');
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, selected: true }).filter({ visible: true }).first();
 
@@ -156,7 +153,7 @@ describe('studying a subject', () => {
     const first = units[0].Topics[0];
     await expectPlayer(page, first.VideoFullID);
     await expect(heading(page).innerText()).resolves.toBe(`${first.TopicNumber}\n${first.Tags}`);
-    await expect(innerPlayerTitle(page)).resolves.toBe(first.TopicName);
+    await expect(playerTitle(page)).resolves.toBe(`Video player: ${first.TopicName}`);
 
     // half a second later the notes of the first lecture are open, page 1 drawn
     await selectedTab(page, 'NOTES').waitFor();
@@ -177,7 +174,7 @@ describe('studying a subject', () => {
     await button(page, `Play ${other.TopicName}`).click();
     await expectPlayer(page, other.VideoFullID);
     await expect(heading(page).innerText()).resolves.toBe(`${other.TopicNumber}\n${other.Tags}`);
-    await expect(innerPlayerTitle(page)).resolves.toBe(other.TopicName);
+    await expect(playerTitle(page)).resolves.toBe(`Video player: ${other.TopicName}`);
     expect(await button(page, `Play ${other.TopicName}`).getAttribute('aria-current')).toBe('true');
     const notes = page.waitForRequest((r) => r.url() === other.PDFNotesURL);
     await page.getByRole('tab', { name: 'NOTES' }).click();
@@ -332,7 +329,7 @@ describe('studying a subject', () => {
     expect(Math.abs(back - target)).toBeLessThanOrEqual(2);
   });
 
-  it('a lecture link with a session plays that video alone; its back control leaves the app', async () => {
+  it('a lecture link with a session plays that video alone; its back control shows home', async () => {
     const j = journey();
     const { page } = j;
     await openSignedIn(j);
@@ -340,8 +337,10 @@ describe('studying a subject', () => {
     await j.open('/booksvideo?Videoid=123');
     await expectPlayer(page, '123');
     expect(await page.getByRole('tab').count()).toBe(0);
+    // a browser tab cannot close itself as a phone app does
     await button(page, 'Back').click();
-    await page.waitForURL('about:blank');
+    await text(page, 'Top Courses for you').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 });
 

@@ -26,9 +26,11 @@ afterEach(() => jest.useRealTimers());
 describe('customToast', () => {
   it('queues toasts in a row: the shown one stays 1.5 s when another waits, else its full time', async () => {
     const host = await render(<ToastHost />);
-    customToast('Session expired');
-    customToast('Unexpected error 😢');
-    customToast(undefined);
+    await act(async () => {
+      customToast('Session expired');
+      customToast('Unexpected error 😢');
+      customToast(undefined);
+    });
     expect(shown()).toEqual(['Session expired']);
 
     await advance(TOAST_MIN_VISIBLE_MS - 1);
@@ -39,7 +41,7 @@ describe('customToast', () => {
 
     // Once the queue has run dry, the next toast shows at once.
     await advance(5000);
-    customToast('Network Error');
+    await act(async () => customToast('Network Error'));
     expect(shown()).toEqual(['Session expired', 'Unexpected error 😢', 'Network Error']);
     host.unmount();
   });

@@ -15,16 +15,15 @@ export function FullScreenVimeoPlayerWidget({
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
-      <VimeoPlayer key={playerKey} videoId={videoId} lecture={lecture} />
+      <VimeoPlayer key={playerKey} videoId={videoId} name={lecture} />
       {/* Phones close it with the system back action; a browser page carries a control. */}
       {Platform.OS === 'web' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close video"
           hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          // alone on the stack after a reload, the navigator shows home instead
+          onPress={() => navigation.goBack()}
           style={{
             position: 'absolute',
             top: insets.top + 10,

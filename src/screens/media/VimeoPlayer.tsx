@@ -1,45 +1,14 @@
-import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { isVideoId } from '../../config/ids';
 import { Settings } from '../../config/settings';
-import { AppWebView } from '../../platform/webView';
+import type { LectureMeta } from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
-
-function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/"/g, '&quot;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;');
-}
-
+import { TrackedPlayer } from '../progress/lazyProgress';
 /** The embeddable player's address for a video: no looping, no automatic start. */
 export function playerAddress(videoId: string): string {
   return `${Settings.videoPlayerHost}/video/${videoId}?loop=0&autoplay=0`;
-}
-
-/** What the player frame is called when the lecture's name is not known (a link, a reload). */
-export const UNNAMED_LECTURE = 'Lecture video';
-
-/**
- * The inline page around the player frame, or undefined for an id that is not a plain video id.
- * The frame is named after the lecture, so a screen reader says what it holds.
- */
-export function playerPage(videoId: string, lecture?: string): string | undefined {
-  if (!isVideoId(videoId)) return undefined;
-  const name = escapeHtml(lecture || UNNAMED_LECTURE);
-  return [
-    '<!DOCTYPE html><html><head><meta charset="utf-8">',
-    `<title>${name}</title>`,
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-    '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#D3D3D3}',
-    'iframe{display:block;width:100%;height:100%;border:0}</style></head><body>',
-    `<iframe src="${escapeHtml(playerAddress(videoId))}" title="${name}" frameborder="0"`,
-    ' allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>',
-    '</body></html>',
-  ].join('');
 }
 
 export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -57,27 +26,24 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/** One video in the embeddable player; the web view lives exactly as long as this component. */
+/**
+ * One video in the embeddable player; the view lives exactly as long as this component. Where
+ * the video stopped is kept (every few seconds while it plays, and on pause, end and leave), and
+ * a video that stopped part-way starts there again, with a choice to start over.
+ */
 export function VimeoPlayer({
   videoId,
   lecture,
+  name,
   style,
 }: {
   videoId: string;
-  /** The lecture's name, for the player frame's title. */
-  lecture?: string;
+  /** For a lecture of a playlist: its subject and name, kept with its progress. */
+  lecture?: LectureMeta;
+  /** The lecture's name, which names the player's frame for screen readers. */
+  name?: string;
   style?: StyleProp<ViewStyle>;
 }) {
-  const html = useMemo(() => playerPage(videoId, lecture), [videoId, lecture]);
-  if (html === undefined) return <NoVideoFound style={[{ flex: 1 }, style]} />;
-  return (
-    <AppWebView
-      source={{ html }}
-      onlyFrames={`${Settings.videoPlayerHost}/video/`}
-      allowsFullscreenVideo
-      title="Video player"
-      testID="vimeo-player"
-      style={[{ flex: 1, backgroundColor: '#D3D3D3' }, style]}
-    />
-  );
+  if (!isVideoId(videoId)) return <NoVideoFound style={[{ flex: 1 }, style]} />;
+  return <TrackedPlayer videoId={videoId} lecture={lecture} name={name} style={style} />;
 }
