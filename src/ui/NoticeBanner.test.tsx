@@ -32,8 +32,8 @@ describe('the in-app notice banner', () => {
     });
     expect(bannerText()).toBe('Exam alert | Hall 4 | 1 more notification');
 
-    customToast('Please Select University First');
     await act(async () => {
+      customToast('Please Select University First');
       jest.advanceTimersByTime(60_000);
     });
     expect(screen.getByText('Exam alert')).toBeTruthy();

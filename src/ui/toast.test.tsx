@@ -48,10 +48,12 @@ describe('customToast', () => {
 
   it('a toast that waited more than 2 s in the queue is dropped', async () => {
     const host = await render(<ToastHost />);
-    customToast('OTP sent to your mobile number.');
-    customToast('Logged in successfully.');
-    customToast('Account deleted');
-    customToast('Welcome back');
+    await act(async () => {
+      customToast('OTP sent to your mobile number.');
+      customToast('Logged in successfully.');
+      customToast('Account deleted');
+      customToast('Welcome back');
+    });
     await advance(10_000);
     // the second waited 1.5 s; the others 3 s and more
     expect(shown()).toEqual(['OTP sent to your mobile number.', 'Logged in successfully.']);
@@ -72,11 +74,13 @@ describe('customToast', () => {
         <ToastHost />
       </>,
     );
-    customToast('Account deleted');
+    await act(async () => customToast('Account deleted'));
     await advance(1500);
-    customToast('Logged in successfully.');
-    await act(async () => replaceStack({ name: 'HomeTabs' }));
-    customToast('Home is here');
+    await act(async () => {
+      customToast('Logged in successfully.');
+      replaceStack({ name: 'HomeTabs' });
+      customToast('Home is here');
+    });
     await advance(TOAST_VISIBLE_MS);
     expect(shown()).toEqual(['Account deleted', 'Home is here']);
     view.unmount();
@@ -90,9 +94,11 @@ describe('customToast', () => {
       </>,
     );
     let close!: () => void;
-    void showDialog<void>((c) => {
-      close = () => c(undefined);
-      return <Text>dialog</Text>;
+    await act(async () => {
+      void showDialog<void>((c) => {
+        close = () => c(undefined);
+        return <Text>dialog</Text>;
+      });
     });
     await advance(0);
     await act(async () => {
