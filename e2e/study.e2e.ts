@@ -126,13 +126,10 @@ const pageInView = (page: Page) =>
     return Number(hit?.getAttribute('data-page') ?? 0);
   });
 
-/** The element that scrolls the syllabus list. */
+/** The element that scrolls the syllabus list (the list's own node on the web). */
 async function syllabusScroller(page: Page) {
-  const list = visible(page, '[data-testid="syllabus-list"]');
-  const handle = await list.evaluateHandle((el) =>
-    el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement),
-  );
-  return handle.asElement() as ElementHandle<HTMLElement>;
+  const handle = await visible(page, '[data-testid="syllabus-list"]').elementHandle();
+  return handle as ElementHandle<HTMLElement>;
 }
 
 describe('studying a subject', () => {
