@@ -86,13 +86,23 @@ describe('university notifications', () => {
     await openSignedIn(journey());
     await expectSignedIn(page);
 
-    // the browser has not let the page show notifications: the app shows its own banner
-    await sendWhenConnected(journey(), ['--title', 'Results out', '--body', 'Semester 3 results']);
+    // the browser has not let the page show notifications: the app shows its own banner, which
+    // waits (behind toasts and time) until tapped or dismissed, the next one behind it
+    await sendWhenConnected(journey(), ['--title', 'Exam alert', '--body', 'Hall 4 at 10:00']);
+    // a message in the same second would replace the first, as on a phone
+    await page.waitForTimeout(1100);
+    await pushCommand(journey(), ['--title', 'Results out', '--body', 'Semester 3 results']);
     const banner = page.getByTestId('in-app-notice').filter({ visible: true });
     await banner.waitFor();
-    expect(await banner.innerText()).toContain('Semester 3 results');
+    await page.getByText('1 more notification').filter({ visible: true }).waitFor();
+    expect(await banner.innerText()).toContain('Hall 4 at 10:00');
+    await page.waitForTimeout(9000);
+    expect(await banner.innerText()).toContain('Hall 4 at 10:00');
+    await button(page, 'Dismiss Exam alert').click();
+    await page.getByText('Semester 3 results').filter({ visible: true }).waitFor();
     await banner.click();
     await page.getByRole('heading', { name: 'Latest News' }).first().waitFor();
+    expect(await banner.count()).toBe(0);
   });
 
   it('on a shared browser, a message for the student who logged out never reaches the next one', async () => {

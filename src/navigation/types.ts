@@ -19,7 +19,8 @@ export type RootStackParamList = {
   /** `lecture`: the video id of a lecture of the subject to open at, instead of the first. */
   CoursePlayList: { videoId?: string; subjectId?: number; lecture?: string };
   /** A fresh playerKey per opening starts a new player. */
-  FullScreenVimeoPlayer: { videoId: string; playerKey: string };
+  /** `lecture` names the player frame; it is not part of the page's address. */
+  FullScreenVimeoPlayer: { videoId: string; playerKey: string; lecture?: string };
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
   Search: undefined;
   SelectSubject: { course: Courses };
