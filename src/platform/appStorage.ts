@@ -16,6 +16,8 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+  /** Where each downloaded file came from: JSON of file path to { url, origin } (phones). */
+  SavedDocuments: string;
 }
 
 export type StoredKey = keyof StoredValues;
@@ -43,15 +45,21 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+  SavedDocuments: text,
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
 
 /**
  * Survives a sign-out: on phones the device identifier and the push registration come from the
- * system and outlive a logout, so the web's stand-ins must too.
+ * system and outlive a logout, so the web's stand-ins must too; downloaded files stay on the
+ * device, and so does what is known about them.
  */
-const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId', 'PushDeviceToken']);
+const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>([
+  'deviceId',
+  'PushDeviceToken',
+  'SavedDocuments',
+]);
 
 const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
 
