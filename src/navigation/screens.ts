@@ -58,6 +58,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   EditProfile: lazyScreen(() => import('../screens/account/EditProfile'), 'EditProfile'),
   Support: lazyScreen(() => import('../screens/drawer/SupportScreen'), 'SupportScreen'),
   Refer: lazyScreen(() => import('../screens/drawer/ReferScreen'), 'ReferScreen'),
+  Downloads: lazyScreen(() => import('../screens/downloads/DownloadsScreen'), 'DownloadsScreen'),
   GetQuestionPapers: lazyScreen(
     () => import('../screens/questionPapers/GetQuestionPapersWidget'),
     'GetQuestionPapersWidget',

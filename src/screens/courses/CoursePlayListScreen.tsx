@@ -205,6 +205,7 @@ function NotesWidget(selection: LectureSelection) {
       fileName=""
       appBarColor={AppColors.brand}
       embedded
+      pageTitle={current.topicName ?? 'Notes'}
     />
   );
 }
