@@ -478,7 +478,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   badge: {
-    backgroundColor: AppColors.scrim,
+    backgroundColor: AppColors.brand,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
