@@ -225,3 +225,119 @@ describe('reading a document', () => {
     await expectPageDrawn(page, 1);
   });
 });
+
+/** The drawer slides in from the left; closed, it waits beside the page, off the screen. */
+async function openDrawer(page: Page): Promise<void> {
+  await button(page, 'Open navigation menu').click();
+  await button(page, 'Logout').waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="drawer-page"]')].some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.x >= 0;
+    }),
+  );
+}
+
+// no async function here: the test's transpiling would call helpers the page does not have
+const savedKeys = (page: Page) =>
+  page.evaluate(() =>
+    caches
+      .open('korvale-documents')
+      .then((cache) => cache.keys())
+      .then((keys) => keys.length),
+  );
+
+describe('saved documents', () => {
+  it('a downloaded paper is listed in Downloads, opens offline at its last page, and is deleted', async () => {
+    const j = journey();
+    const { page } = j;
+    await openSignedIn(j);
+    await expectSignedIn(page);
+
+    await button(page, 'Previous Papers').click();
+    await button(page, 'Select University').click();
+    await button(page, 'Godavari Technological University').click();
+    await button(page, 'Select Regulation').click();
+    await button(page, 'R20').click();
+    await button(page, 'Select Branch').click();
+    await page
+      .getByRole('button', { name: 'Select Branch' })
+      .locator('xpath=..')
+      .getByRole('button')
+      .nth(1)
+      .click();
+    await button(page, 'Submit').click();
+    await button(page, 'Sem 1').click();
+    await page
+      .getByRole('button', { name: 'Sem 1' })
+      .locator('xpath=..')
+      .getByRole('button')
+      .nth(1)
+      .click();
+    const paper = page
+      .getByRole('button', { name: /^Open .+ \(PDF\)$/ })
+      .filter({ visible: true })
+      .first();
+    const title = ((await paper.getAttribute('aria-label')) ?? '')
+      .replace(/^Open /, '')
+      .replace(/ \(PDF\)$/, '');
+    await paper.click();
+    await expectPageDrawn(page, 1);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      button(page, 'Download PDF').click(),
+    ]);
+    const name = download.suggestedFilename();
+    expect(
+      await eventually(
+        () => savedKeys(page),
+        (n) => n === 1,
+      ),
+    ).toBe(1);
+
+    // back to the home page, and to Downloads through the drawer
+    for (let i = 0; i < 4; i++) await button(page, 'Back').click();
+    await expectSignedIn(page);
+    await openDrawer(page);
+    await button(page, 'Downloads').click();
+    // the row is named by what it shows: the name first, then its origin, size and date
+    const row = page
+      .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .filter({ visible: true })
+      .first();
+    await row.waitFor();
+    const list = row;
+    await expect(list.innerText()).resolves.toContain(title);
+    await text(page, /^Storage used: .+ of .+$/).waitFor();
+    await expect(list.innerText()).resolves.toMatch(
+      /\d+(\.\d)? KB · saved \d+ \w{3} \d{4}, \d\d:\d\d/,
+    );
+
+    // without the network the saved copy opens, and remembers the page it was left at
+    await j.context.setOffline(true);
+    await row.click();
+    await text(page, 'Saved copy').waitFor();
+    await expectPageDrawn(page, 1);
+    await visible(page, '[role="document"]').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await text(page, '3 / 3').waitFor();
+    await button(page, 'Back').click();
+    await row.click();
+    await text(page, 'Saved copy').waitFor();
+    await text(page, '3 / 3').waitFor();
+    await expectPageDrawn(page, 3);
+    await button(page, 'Back').click();
+
+    // deleting asks first, then the document is gone from the list and from storage
+    await button(page, `Delete ${name}`).click();
+    await button(page, 'Cancel').click();
+    await row.waitFor();
+    await button(page, `Delete ${name}`).click();
+    await text(page, 'Delete document?').waitFor();
+    await button(page, 'Delete').click();
+    await text(page, 'No downloaded documents').waitFor();
+    expect(await savedKeys(page)).toBe(0);
+    await j.context.setOffline(false);
+  });
+});

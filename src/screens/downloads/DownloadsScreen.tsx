@@ -48,12 +48,13 @@ function DocumentRow({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${document.name}, open`}
         accessibilityHint="Opens the saved copy, without the network"
         onPress={onOpen}
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12 }}
       >
-        <MaterialCommunityIcons name="file-document-outline" size={30} color={AppColors.brand} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <MaterialCommunityIcons name="file-document-outline" size={30} color={AppColors.brand} />
+        </View>
         <View style={{ flex: 1, marginLeft: 12 }}>
           <Text color={AppColors.brand} weight="600" numberOfLines={2}>
             {document.name}
