@@ -28,6 +28,7 @@ const opened: RouteName[] = [
   'Refer',
   'GetQuestionPapers',
   'Tests',
+  'Downloads',
 ];
 
 /** The home tabs on a real navigator, over the given stores. */
