@@ -3,11 +3,13 @@ import { JsonDecodeError } from '../models/json';
 export const UNEXPECTED_ERROR = 'Unexpected error 😢';
 
 /**
- * How a call failed: the service answered 400, 401 or 500 ("status"), the body or one of its
- * values could not be decoded ("decode"), the request never got an answer ("transport"), or the
- * connectivity gate found the device offline ("offline").
+ * How a call failed: the service answered 400, 401 or 500 ("status"), answered with a "Status"
+ * other than 1 ("refused", its "Message" in `serviceMessage`), the body or one of its values could
+ * not be decoded ("decode"), the request never got an answer ("transport"), or the connectivity
+ * gate found the device offline ("offline"; a `serviceMessage` there is a notice a screen shows
+ * beside the no-internet dialog).
  */
-export type ApiErrorKind = 'status' | 'decode' | 'transport' | 'offline';
+export type ApiErrorKind = 'status' | 'refused' | 'decode' | 'transport' | 'offline';
 
 /** The one failure the API layer reports; the UI layer decides what the student sees of it. */
 export class ApiError extends Error {

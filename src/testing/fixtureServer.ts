@@ -12,7 +12,9 @@ export interface SeenRequest {
 
 export interface Reply {
   status?: number;
-  body: unknown;
+  body?: unknown;
+  /** Drop the connection without an answer: the client sees a transport failure. */
+  hangUp?: boolean;
 }
 
 /**
@@ -28,6 +30,10 @@ export async function startFixtureServer(reply: (req: SeenRequest) => Reply | Pr
       const request = { method: req.method ?? '', path: req.url ?? '', headers: req.headers, body };
       seen.push(request);
       const out = await reply(request);
+      if (out.hangUp) {
+        req.socket.destroy();
+        return;
+      }
       const text = typeof out.body === 'string' ? out.body : JSON.stringify(out.body);
       res.writeHead(out.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(text);

@@ -25,12 +25,16 @@ async function openNoInternetDialog(): Promise<void> {
 }
 
 /**
- * What the student sees of a failed call: a refusal (400, 401, 500) toasts the service's
- * "Message", being offline opens the no-internet dialog; other failures show nothing here.
+ * What the student sees of a failed call: a refusal (400, 401, 500, or a "Status" other than 1)
+ * toasts the service's "Message", being offline opens the no-internet dialog (and toasts the
+ * screen's notice, when it has one); other failures show nothing here.
  */
 export function presentApiFailure(error: ApiError): void {
-  if (error.kind === 'status') customToast(error.serviceMessage);
-  else if (error.kind === 'offline') void openNoInternetDialog();
+  if (error.kind === 'status' || error.kind === 'refused') customToast(error.serviceMessage);
+  else if (error.kind === 'offline') {
+    if (error.serviceMessage) customToast(error.serviceMessage);
+    void openNoInternetDialog();
+  }
 }
 
 /** Mounted once beside the dialog and toast hosts: shows each failure as the API layer reports it. */

@@ -5,13 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
 import { useFormField, useFormState } from '../../ui/form';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { editProfileBody } from './editProfileBody';
@@ -27,7 +26,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const name = useFormField();
   const mobile = useFormField();
   const email = useFormField();
-  const beginRequest = useLatestRequest();
+  const save = useServiceMutation(LoginServices.updateUser, { networkErrorToast: true });
 
   const { setText: setName } = name.controller;
   const { setText: setMobile } = mobile.controller;
@@ -45,24 +44,16 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
       name: name.savedValue.current,
       email: email.savedValue.current,
     });
-    const isShown = beginRequest();
-    if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
-    try {
-      const result = await LoginServices.updateUser(body);
-      if (!isShown()) return;
-      if (result.status === 1) {
-        // An answer without the record leaves the stored one as it was.
-        if (result.userDetails) {
-          await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
-        }
-        customToast(result.message);
-        if (isShown()) navigation.goBack();
-      } else {
-        customToast(result.message);
-      }
-    } catch {
-      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
+    const outcome = await save.send(body);
+    // a refusal's message and the no-internet dialog have been shown already
+    if (outcome.kind !== 'done') return;
+    const result = outcome.record;
+    // An answer without the record leaves the stored one as it was.
+    if (result.userDetails) {
+      await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
     }
+    customToast(result.message);
+    if (outcome.isShown()) navigation.goBack();
   };
 
   const appBar = (

@@ -7,15 +7,14 @@ import { LoginServices } from '../../api/services/LoginServices';
 import type { UserDetails } from '../../models/auth';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast, toastAfterDialogs } from '../../ui/toast';
+import { toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { ProfileSummary } from './ProfileSummary';
@@ -61,28 +60,19 @@ function DetailTile({ icon, label, value }: { icon: Glyph; label: string; value?
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const size = useSizeConfig();
   const stores = useAppStores();
-  const beginRequest = useLatestRequest();
+  const deletion = useServiceMutation(LoginServices.deleteUser, { networkErrorToast: true });
 
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
-    const isShown = beginRequest();
-    if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
-    try {
-      const result = await LoginServices.deleteUser(user.userID);
-      if (!isShown()) return;
-      if (result.status === 1) {
-        if (await endSession(stores)) {
-          closeAllDialogs();
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-        } else {
-          closeConfirmation();
-        }
-        toastAfterDialogs(result.message);
-      } else {
-        customToast(result.message);
-      }
-    } catch {
-      // What went wrong has been shown already (a refusal's message, the no-internet dialog).
+    const outcome = await deletion.send(user.userID);
+    // a refusal's message and the no-internet dialog have been shown already
+    if (outcome.kind !== 'done') return;
+    if (await endSession(stores)) {
+      closeAllDialogs();
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    } else {
+      closeConfirmation();
     }
+    toastAfterDialogs(outcome.record.message);
   };
 
   // Two equal buttons 10 apart across the dialog (its margins and padding are 20 a side).

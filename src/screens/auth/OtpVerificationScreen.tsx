@@ -9,16 +9,15 @@ import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
-import { useMounted } from '../../ui/useMounted';
 import { useSendOtp } from './useSendOtp';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
@@ -33,7 +32,6 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   const { mobileNumber, isSignUp } = route.params;
   const size = useSizeConfig();
   const { homeController } = useAppStores();
-  const mounted = useMounted();
 
   // One map for send, resend and verify: a resend after a verification attempt carries its keys.
   const requestBody = useRef<VerifyOtpBody>({ ...route.params.requestBody });
@@ -42,7 +40,12 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   const [otpTimer, setOtpTimer] = useState(OTP_COUNTDOWN_SECONDS);
   const [canResend, setCanResend] = useState(false);
   const [timerRun, setTimerRun] = useState(0);
-  const [isVerifying, setIsVerifying] = useState(false);
+  const verification = useServiceMutation(
+    (body: VerifyOtpBody) =>
+      isSignUp ? LoginServices.signUp(body) : LoginServices.verifyLoginOtp(body),
+    { networkErrorToast: true },
+  );
+  const isVerifying = verification.inFlight;
   const [showError, setShowError] = useState(false);
   const { isLoading: isResending, sendOtp } = useSendOtp();
 
@@ -71,6 +74,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   useEffect(() => preloadRoute('HomeTabs'), []);
 
   useEffect(() => {
+    let shown = true;
     const initPlatformState = async () => {
       let id = '';
       try {
@@ -78,10 +82,13 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       } catch {
         id = '';
       }
-      if (mounted.current) deviceId.current = id;
+      if (shown) deviceId.current = id;
     };
     void initPlatformState();
-  }, [mounted]);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const ResendOtp = () => void sendOtp(requestBody.current, isSignUp, startTimer);
 
@@ -97,40 +104,20 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
     if (code !== '') body.OTP = code;
     if (deviceId.current !== '') body.DeviceId = deviceId.current;
 
-    setIsVerifying(true);
-    const online = await requireOnline({
-      networkErrorToast: true,
-      isShown: () => mounted.current,
-    });
-    if (!mounted.current) return;
-    if (!online) {
-      setIsVerifying(false);
-      return;
-    }
-    try {
-      const result = isSignUp
-        ? await LoginServices.signUp(body)
-        : await LoginServices.verifyLoginOtp(body);
-      if (!mounted.current) return;
-      setIsVerifying(false);
-      if (result.status !== 1) {
-        customToast(result.message);
-        return;
-      }
-      await Common.setToken(result.token ?? '');
-      // Without a record, store the empty text ("none") rather than the text "null".
-      await Common.saveUserData(
-        result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
-      );
-      if (!mounted.current) return;
-      customToast(result.message);
-      const openVideo = (videoId: string) =>
-        replaceStack({ name: 'CoursePlayList', params: { videoId } });
-      if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
-    } catch {
-      // A refusal's message has been shown as the failure was reported.
-      if (mounted.current) setIsVerifying(false);
-    }
+    const outcome = await verification.send(body);
+    // a refusal's message and the no-internet dialog have been shown already
+    if (outcome.kind !== 'done') return;
+    const result = outcome.record;
+    await Common.setToken(result.token ?? '');
+    // Without a record, store the empty text ("none") rather than the text "null".
+    await Common.saveUserData(
+      result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
+    );
+    if (!outcome.isShown()) return;
+    customToast(result.message);
+    const openVideo = (videoId: string) =>
+      replaceStack({ name: 'CoursePlayList', params: { videoId } });
+    if (!homeController.isValidatedRouteFromDeeplink(openVideo)) navigation.push('HomeTabs');
   };
 
   return (

@@ -1,13 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Subjects } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
-import { useLatestFetch } from '../../ui/fetchRecord';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
@@ -76,21 +75,12 @@ function BenefitsTile({ benefit }: { benefit: (typeof BENEFITS)[number] }) {
 
 /** A subject's description page; "View Course" opens its playlist. */
 export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'>) {
-  const [subject, setSubject] = useState<Subjects>(route.params.subject);
-  const [isLoading, setIsLoading] = useState(true);
-  const fetchDetails = useLatestFetch();
   const subjectId = route.params.subject.subjectID;
-
-  useEffect(() => {
-    // the subject from the list stays shown unless the service sends its details
-    fetchDetails(
-      () => CoursesServices.getSubjectById(subjectId),
-      (result) => {
-        if (result?.subjects) setSubject(result.subjects);
-        setIsLoading(false);
-      },
-    );
-  }, [subjectId, fetchDetails]);
+  const getDetails = useCallback(() => CoursesServices.getSubjectById(subjectId), [subjectId]);
+  const details = useServiceQuery(getDetails);
+  const isLoading = details.status === 'loading';
+  // the subject from the list stays shown unless the service sends its details
+  const subject = details.record?.subjects ?? route.params.subject;
 
   const started = startDateText(subject.startDate);
   const name = subject.subjectName ?? '';

@@ -11,13 +11,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { SubjectContents, Topics, UnitSyllabus } from '../../models/Courses';
+import type { SubjectContents, Topics } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
 import { useValue, ValueNotifier } from '../../state/notifier';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
-import { useLatestFetch } from '../../ui/fetchRecord';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
@@ -251,15 +251,20 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
 export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CoursePlayList'>) {
   const { subjectId, videoId } = route.params;
   const videoMode = !!videoId;
-  const fetchContent = useLatestFetch();
   const window = useWindowDimensions();
   const [selectedUnit] = useState(() => new ValueNotifier(0));
   const [selectedTopic] = useState(() => new ValueNotifier(0));
-  const [subjectContents, setSubjectContents] = useState<SubjectContents[]>();
-  const [syllabus, setSyllabus] = useState<UnitSyllabus[]>();
+  const getContent = useCallback(async () => {
+    const result = await CoursesServices.getSubjectContent(subjectId);
+    diagnostics.log('subject contents units:', result.subjectContents?.length ?? 0);
+    return result;
+  }, [subjectId]);
   // a subject's page waits for its contents from the first frame; a video link loads nothing
-  const [isLoading, setIsLoading] = useState(!videoMode);
-  const [isError, setIsError] = useState(false);
+  const contents = useServiceQuery(videoMode ? undefined : getContent);
+  const subjectContents = contents.record?.subjectContents;
+  const syllabus = contents.record?.syllabus;
+  const isLoading = contents.status === 'loading';
+  const isError = contents.status === 'failed';
   const [tabIndex, setTabIndex] = useState(0);
   const [isLandscape] = useState(() => window.width > window.height);
   const [isPortraitMode, setIsPortraitMode] = useState(true);
@@ -282,27 +287,6 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
     const timer = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
     return () => clearTimeout(timer);
   }, [subjectId]);
-
-  useEffect(() => {
-    if (videoMode) return;
-    fetchContent(
-      async () => {
-        const result = await CoursesServices.getSubjectContent(subjectId);
-        diagnostics.log('subject contents units:', result.subjectContents?.length ?? 0);
-        return result;
-      },
-      (result) => {
-        if (result) {
-          setSubjectContents(result.subjectContents);
-          setSyllabus(result.syllabus);
-          setIsError(false);
-        } else {
-          setIsError(true);
-        }
-        setIsLoading(false);
-      },
-    );
-  }, [videoMode, subjectId, fetchContent]);
 
   // rotating the phone, or leaving the browser's full screen, outside the app's own controls
   useEffect(

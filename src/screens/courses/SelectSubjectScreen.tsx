@@ -1,15 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { SubjectsQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Regulations, Universities, UniversitiesModel } from '../../models/Courses';
+import type { Regulations, RegulationsModel, Universities } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { Dropdown } from '../../ui/Dropdown';
-import { fetchRecord } from '../../ui/fetchRecord';
-import { useLatestRequest } from '../../ui/latestRequest';
 import { CenteredNotice, CenteredProgress, CoursePage, PageButton } from './CoursePages';
 import { semLabels } from './subjectLabels';
 import { diagnostics } from '../../config/diagnostics';
@@ -59,67 +58,33 @@ function ChoiceField<T>({
   );
 }
 
-/** The universities behind the connectivity gate; a refusal's message is toasted here. */
-const loadUniversities = () => fetchRecord(() => CoursesServices.getUniversities());
-
 /** University, regulation and semester for one course; "Proceed" lists that semester's subjects. */
 export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSubject'>) {
   const { course } = route.params;
-  const [universities, setUniversities] = useState<Universities[]>();
-  const [regulations, setRegulations] = useState<Regulations[]>();
+  const universities = useServiceQuery(CoursesServices.getUniversities);
+  const regulations = useServiceQuery<RegulationsModel>();
   const [selectedUniversity, setSelectedUniversity] = useState<Universities>();
   const [selectedRegulation, setSelectedRegulation] = useState<Regulations>();
   const [selectedSem, setSelectedSem] = useState<(typeof semLabels)[number]>();
-  const [isLoading, setIsLoading] = useState(true);
-  const [isRegulationsLoading, setIsRegulationsLoading] = useState(false);
-  const [isError, setIsError] = useState(false);
+  const isLoading = universities.status === 'loading';
+  const isRegulationsLoading = regulations.status === 'loading';
+  const isError = universities.status === 'failed' || regulations.status === 'failed';
   const isProceedEnabled = selectedSem !== undefined;
-  const startUniversities = useLatestRequest();
-  const startRegulations = useLatestRequest();
-
-  const showUniversities = useCallback(
-    (isLatest: () => boolean, record: UniversitiesModel | undefined) => {
-      if (!isLatest()) return;
-      if (record) setUniversities(record.universities ?? []);
-      else setIsError(true);
-      setIsLoading(false);
-    },
-    [],
-  );
 
   const getUniversities = () => {
-    const isLatest = startUniversities();
     // a regulation answer still on its way is for the choice being cleared
-    startRegulations();
-    setIsLoading(true);
-    setIsError(false);
-    setIsRegulationsLoading(false);
+    regulations.reset();
     setSelectedUniversity(undefined);
     setSelectedRegulation(undefined);
     setSelectedSem(undefined);
-    void loadUniversities().then((record) => showUniversities(isLatest, record));
+    universities.retry();
   };
 
   const getRegulations = (university: Universities) => {
-    const isLatest = startRegulations();
-    setIsRegulationsLoading(true);
     setSelectedRegulation(undefined);
     setSelectedSem(undefined);
-    void fetchRecord(() => CoursesServices.getRegulations(university.universityID), isLatest).then(
-      (result) => {
-        if (!isLatest()) return;
-        if (result) setRegulations(result.regulations ?? []);
-        else setIsError(true);
-        setIsRegulationsLoading(false);
-      },
-    );
+    regulations.load(() => CoursesServices.getRegulations(university.universityID));
   };
-
-  useEffect(() => {
-    // the flags start raised, so the first load needs no redraw before it runs
-    const isLatest = startUniversities();
-    void loadUniversities().then((record) => showUniversities(isLatest, record));
-  }, [startUniversities, showUniversities]);
 
   const getSubjects = () => {
     if (!selectedSem) return;
@@ -136,8 +101,8 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
   const body = () => {
     if (isLoading || isRegulationsLoading) return <CenteredProgress />;
     if (isError) return <CenteredNotice text={SELECTION_ERROR} onRetry={getUniversities} />;
-    const universityList = universities ?? [];
-    const regulationList = selectedUniversity ? (regulations ?? []) : [];
+    const universityList = universities.record?.universities ?? [];
+    const regulationList = selectedUniversity ? (regulations.record?.regulations ?? []) : [];
     return (
       <View style={{ paddingHorizontal: 25, paddingVertical: 20 }}>
         <ChoiceField

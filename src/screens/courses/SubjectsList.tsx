@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Subjects } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
-import { useLatestFetch } from '../../ui/fetchRecord';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { CenteredNotice, CenteredProgress, CoursePage } from './CoursePages';
 import { getSemAndYear } from './subjectLabels';
 import { SubjectListTile } from './SubjectListTile';
@@ -14,27 +13,15 @@ import { diagnostics } from '../../config/diagnostics';
 export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>) {
   const { course, requestBody } = route.params;
   const semLabel = getSemAndYear(requestBody.Sem);
-  const [isLoading, setIsLoading] = useState(true);
-  const [isError, setIsError] = useState(false);
-  const [subjects, setSubjects] = useState<Subjects[]>();
-  const fetchSubjects = useLatestFetch();
-
-  useEffect(() => {
-    diagnostics.log('subjects request:', JSON.stringify(requestBody));
-    fetchSubjects(
-      () => CoursesServices.getSubjects(requestBody),
-      (result) => {
-        if (result) setSubjects(result.subjects ?? []);
-        else setIsError(true);
-        setIsLoading(false);
-      },
-    );
-  }, [requestBody, fetchSubjects]);
+  useEffect(() => diagnostics.log('subjects request:', JSON.stringify(requestBody)), [requestBody]);
+  const getSubjects = useCallback(() => CoursesServices.getSubjects(requestBody), [requestBody]);
+  const { status, record } = useServiceQuery(getSubjects);
 
   const body = () => {
-    if (isLoading) return <CenteredProgress />;
-    if (isError) return <CenteredNotice text="Error Loading Data" />;
-    if (!subjects || subjects.length === 0) return <CenteredNotice text="No subjects found" />;
+    if (status === 'loading') return <CenteredProgress />;
+    if (status === 'failed') return <CenteredNotice text="Error Loading Data" />;
+    const subjects = record?.subjects ?? [];
+    if (subjects.length === 0) return <CenteredNotice text="No subjects found" />;
     return (
       <FlatList
         data={subjects}

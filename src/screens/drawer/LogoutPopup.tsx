@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { ApiError } from '../../api/ApiError';
 import { LoginServices } from '../../api/services/LoginServices';
 import { deviceId } from '../../platform/deviceId';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
-import { requireOnline } from '../../ui/requireOnline';
 import { toastAfterDialogs } from '../../ui/toast';
 
 /** 0 from the drawer (the success message is shown), 1 before an account deletion (it is not). */
@@ -17,37 +16,27 @@ export type Silent = 0 | 1;
  * logout and without a result otherwise. It has no buttons.
  */
 export function LogoutPopup({ silent, close }: { silent: Silent; close: (result?: true) => void }) {
-  const [isLoading, setIsLoading] = useState(false);
+  // the refusal is toasted below, on the page once the dialog has gone
+  const { send, inFlight: isLoading } = useServiceMutation(LoginServices.logoutUser, {
+    refusal: 'quiet',
+  });
 
   useEffect(() => {
     let shown = true;
     const logoutRequest = async (identifier: string) => {
       const body = identifier === '' ? {} : { DeviceId: identifier };
-      setIsLoading(true);
-      if (!(await requireOnline())) {
-        if (shown) setIsLoading(false);
-        close();
-        toastAfterDialogs('Network Error');
+      const outcome = await send(body);
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'done') {
+        close(true);
+        if (silent === 0) toastAfterDialogs(outcome.record.message);
         return;
       }
-      try {
-        const result = await LoginServices.logoutUser(body);
-        if (shown) setIsLoading(false);
-        if (result.status === 1) {
-          close(true);
-          if (silent === 0) toastAfterDialogs(result.message);
-        } else {
-          close();
-          toastAfterDialogs(result.message);
-        }
-      } catch (error) {
-        if (shown) setIsLoading(false);
-        close();
-        // A refusal's message was shown inside this dialog as it failed; show it on the page too.
-        if (error instanceof ApiError && error.kind === 'status') {
-          toastAfterDialogs(error.serviceMessage);
-        }
-      }
+      close();
+      if (outcome.failure === 'offline') toastAfterDialogs('Network Error');
+      else if (outcome.failure === 'refused') toastAfterDialogs(outcome.record?.message);
+      // A refusal's message was shown inside this dialog as it failed; show it on the page too.
+      else if (outcome.failure === 'status') toastAfterDialogs(outcome.error?.serviceMessage);
     };
     void (async () => {
       let identifier = '';
@@ -61,8 +50,8 @@ export function LogoutPopup({ silent, close }: { silent: Silent; close: (result?
     return () => {
       shown = false;
     };
-    // Both are fixed for the dialog's life: one logout per opening.
-  }, [close, silent]);
+    // All are fixed for the dialog's life: one logout per opening.
+  }, [close, silent, send]);
 
   return (
     <View

@@ -1,9 +1,9 @@
-import { useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SupportService, supportBody } from '../../api/services/SupportService';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -12,47 +12,32 @@ import { TextFieldWidget } from '../../ui/fields';
 import { FieldIcon } from '../../ui/FieldIcon';
 import { useFormField, useFormState } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 
 /** A message to the support team; the form empties after a successful send. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   const insets = useSafeAreaInsets();
-  const [isLoading, setIsLoading] = useState(false);
   const form = useFormState();
   const name = useFormField();
   const mobile = useFormField();
   const email = useFormField();
   const message = useFormField();
-  const beginRequest = useLatestRequest();
+  const support = useServiceMutation(SupportService.postSupport);
+  const isLoading = support.inFlight;
 
   const postData = async () => {
     if (!form.validateAndSave()) return;
-    const isShown = beginRequest();
-    setIsLoading(true);
     const body = supportBody({
       name: name.controller.text,
       mobileNumber: mobile.controller.text,
       email: email.controller.text,
       message: message.controller.text,
     });
-    if (!(await requireOnline({ isShown }))) {
-      if (isShown()) setIsLoading(false);
-      return;
-    }
-    try {
-      const result = await SupportService.postSupport(body);
-      if (!isShown()) return;
-      customToast(result.message);
-      if (result.status === 1) {
-        for (const field of [name, mobile, email, message]) field.controller.setText('');
-      }
-      setIsLoading(false);
-    } catch {
-      if (isShown()) setIsLoading(false);
-    }
+    const outcome = await support.send(body);
+    if (outcome.kind !== 'done') return;
+    customToast(outcome.record.message);
+    for (const field of [name, mobile, email, message]) field.controller.setText('');
   };
 
   const appBar = (

@@ -22,11 +22,10 @@ import { Courses } from '../../models/Courses';
 import type { HomePageModel } from '../../models/homepage';
 import type { RootStackParamList, RouteName } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
 import { BannersWidget } from './sections/BannersWidget';
@@ -55,26 +54,6 @@ function freshPlayerKey(): string {
   return `player-${Date.now().toString(36)}-${openings}`;
 }
 
-type LoadOutcome =
-  | { kind: 'loaded'; model: HomePageModel }
-  | { kind: 'refused'; message?: string }
-  | { kind: 'offline' }
-  | { kind: 'failed' };
-
-/** One home-page request behind the connectivity gate; never fails, the outcome says how it went. */
-async function loadHomePage(): Promise<LoadOutcome> {
-  if (!(await requireOnline())) return { kind: 'offline' };
-  try {
-    const model = await HomepageServices.getHomepage();
-    return model.status === 1
-      ? { kind: 'loaded', model }
-      : { kind: 'refused', message: model.message };
-  } catch {
-    // A refusal's message has been shown as it was reported; the error view offers the retry.
-    return { kind: 'failed' };
-  }
-}
-
 /** The first section below the fold of a phone screen: the student corner under the grid. */
 const FOLD_KEY = 'corner';
 const aboveFold = (items: PageItem[]) => items.findIndex((item) => item.key === FOLD_KEY);
@@ -93,15 +72,11 @@ export function HomeScreen() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const tabActive = useTabPageActive();
 
-  const [isLoading, setIsLoading] = useState(true);
-  const [isError, setIsError] = useState(false);
-  const [homePageModel, setHomePageModel] = useState<HomePageModel>();
   const [selectedOption, setSelectedOption] = useState(-1);
   const [coursesExpanded, setCoursesExpanded] = useState(false);
   const [displayCourses, setDisplayCourses] = useState<Courses[]>([]);
   const [moreCourse] = useState(() => Courses.fromJson({ CourseName: 'More' }));
 
-  const mounted = useRef(true);
   const listRef = useRef<FlatList<PageItem>>(null);
   const scrollOffset = useRef(0);
   const scrollAnimation = useRef<Animated.CompositeAnimation | null>(null);
@@ -113,44 +88,25 @@ export function HomeScreen() {
     [navigation],
   );
 
-  const showOutcome = useCallback(
-    (outcome: LoadOutcome) => {
-      if (!mounted.current) return;
-      if (outcome.kind === 'loaded') {
-        const result = outcome.model;
-        setHomePageModel(result);
-        const courses = result.courses;
-        if (courses && courses.length > 6) {
-          setDisplayCourses([...courses.slice(0, COLLAPSED_COURSES), moreCourse]);
-        } else if (courses) {
-          // Six or fewer fit without a "More" tile; show them rather than an empty grid.
-          setDisplayCourses(courses);
-        }
-        if (courses && courses.length > 0) previousPaperController.addCourses(courses);
-      } else {
-        if (outcome.kind === 'refused') customToast(outcome.message);
-        setIsError(true);
+  const showModel = useCallback(
+    (result: HomePageModel) => {
+      const courses = result.courses;
+      if (courses && courses.length > 6) {
+        setDisplayCourses([...courses.slice(0, COLLAPSED_COURSES), moreCourse]);
+      } else if (courses) {
+        // Six or fewer fit without a "More" tile; show them rather than an empty grid.
+        setDisplayCourses(courses);
       }
-      setIsLoading(false);
+      if (courses && courses.length > 0) previousPaperController.addCourses(courses);
     },
     [moreCourse, previousPaperController],
   );
+  const home = useServiceQuery(HomepageServices.getHomepage, { onLoaded: showModel });
+  const homePageModel = home.record;
+  const isLoading = home.status === 'loading';
+  const isError = home.status === 'failed';
 
-  const getHomeScreen = () => {
-    setIsLoading(true);
-    setIsError(false);
-    void loadHomePage().then(showOutcome);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    // The flags start raised, so the first load needs no redraw before it runs.
-    void loadHomePage().then(showOutcome);
-    return () => {
-      mounted.current = false;
-      scrollAnimation.current?.stop();
-    };
-  }, [showOutcome]);
+  useEffect(() => () => scrollAnimation.current?.stop(), []);
 
   // Back on this tab asks before leaving the app; coming back from a page drops the keyboard focus.
   useFocusEffect(
@@ -367,7 +323,7 @@ export function HomeScreen() {
   } else if (isError) {
     body = (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Pressable accessibilityRole="button" onPress={getHomeScreen} hitSlop={20}>
+        <Pressable accessibilityRole="button" onPress={home.retry} hitSlop={20}>
           <Text color={AppColors.muted} align="center">
             {ERROR_TEXT}
           </Text>

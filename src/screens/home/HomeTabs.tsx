@@ -8,8 +8,8 @@ import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { push } from '../../platform/push';
 import { useHomeController } from '../../state/AppStores';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
-import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { AccountsScreen } from '../account/AccountsScreen';
@@ -27,20 +27,26 @@ const tabs: { label: string; icon: number; page: ComponentType }[] = [
 ];
 
 /**
- * Registers the device for push messages: uploads the token as "FcmToken". The result is not
- * used; failures toast while the shell is still shown.
+ * Registers the device for push messages: uploads the token as "FcmToken". The answer is not
+ * used; a failure toasts while the shell is still shown. Its own component, so a send redraws
+ * nothing else.
  */
-export async function updateData(
-  token: string,
-  isShown: () => boolean = () => true,
-): Promise<void> {
-  const body = { FcmToken: token };
-  if (!(await requireOnline({ networkErrorToast: true, isShown }))) return;
-  try {
-    await LoginServices.updateUser(body);
-  } catch (error) {
-    if (isShown()) customToast(error instanceof Error ? error.message : String(error));
-  }
+function PushRegistration() {
+  const { send } = useServiceMutation(LoginServices.updateUser, {
+    networkErrorToast: true,
+    refusal: 'quiet',
+  });
+  useEffect(() => {
+    void push
+      .getPushToken()
+      .then(async (token) => {
+        if (token === undefined) return;
+        const outcome = await send({ FcmToken: token });
+        if (outcome.kind === 'failed' && outcome.error) customToast(outcome.error.message);
+      })
+      .catch(() => undefined);
+  }, [send]);
+  return null;
 }
 
 function BottomBar({
@@ -125,17 +131,6 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
   // The Home tab's back action asks before leaving; an iOS edge swipe must not pop the shell.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
-  useEffect(() => {
-    let shown = true;
-    void push
-      .getPushToken()
-      .then((token) => (token !== undefined ? updateData(token, () => shown) : undefined))
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
-
   return (
     <View testID="home-tabs" style={{ flex: 1 }}>
       <Drawer.Navigator
@@ -144,6 +139,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
       >
         <Drawer.Screen name="Tabs" component={TabsBody} />
       </Drawer.Navigator>
+      <PushRegistration />
     </View>
   );
 }

@@ -6,16 +6,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Universities } from '../../models/Courses';
-import type { UniversityNotification } from '../../models/QuestionPapers';
+import type {
+  UniveristyNotificationsModel,
+  UniversityNotification,
+} from '../../models/QuestionPapers';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores, useNotificationController } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { useMounted } from '../../ui/useMounted';
-import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
 import { Notice, Progress } from '../previousPapers/foldOut';
 
 const BACKGROUND = require('../../../assets/images/notification_background.png');
@@ -135,74 +135,36 @@ function UniversitySelector({
 export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) {
   const controller = useAppStores().notificationController;
   const insets = useSafeAreaInsets();
-  const mounted = useMounted();
-  const [isError, setIsError] = useState(false);
-  // Two flags where one was shared, so one load ending does not end the other's spinner.
-  const [isUniversitiesLoading, setIsUniversitiesLoading] = useState(true);
-  const [isNewsLoading, setIsNewsLoading] = useState(true);
-  const [universities, setUniversities] = useState<Universities[] | undefined>(undefined);
-  const [universityNotifications, setUniversityNotifications] = useState<
-    UniversityNotification[] | undefined
-  >(undefined);
-  const newsRequest = useLatestRequest();
-
+  const universitiesQuery = useServiceQuery(CoursesServices.getUniversities);
+  const isUniversitiesLoading = universitiesQuery.status === 'loading';
+  const isError = universitiesQuery.status === 'failed';
+  const universities = universitiesQuery.record?.universities;
+  const news = useServiceQuery<UniveristyNotificationsModel>(undefined, { initial: 'loading' });
+  const isNewsLoading = news.status === 'loading';
+  const universityNotifications = news.record?.universityNotifications;
+  const { load: loadNews } = news;
+  // a slower answer for an earlier choice never replaces the latest one's list
   const loadNotifications = useCallback(
-    async (id: number) => {
-      const isLatest = newsRequest();
-      setIsNewsLoading(true);
-      if (!(await requireOnline({ isShown: isLatest }))) {
-        if (isLatest()) setIsNewsLoading(false);
-        return;
-      }
-      try {
-        const answer = await CoursesServices.getNotificationsByID(id);
-        // a slower answer for an earlier choice never replaces the latest one's list
-        if (!isLatest()) return;
-        if (answer.status === 1) setUniversityNotifications(answer.universityNotifications);
-        else customToast(answer.message);
-      } catch {
-        // shown by the API feedback
-      }
-      if (isLatest()) setIsNewsLoading(false);
-    },
-    [newsRequest],
+    (id: number) => loadNews(() => CoursesServices.getNotificationsByID(id)),
+    [loadNews],
   );
 
   useEffect(() => {
+    let shown = true;
     void (async () => {
       await controller.getSelectedUniveristy();
-      if (mounted.current) void loadNotifications(controller.selectedUniversityID);
+      if (shown) loadNotifications(controller.selectedUniversityID);
     })();
-    // the universities flag starts raised, so this load needs no redraw before it runs
-    void (async () => {
-      if (!(await requireOnline({ isShown: () => mounted.current }))) {
-        if (mounted.current) {
-          setIsUniversitiesLoading(false);
-          setIsError(true);
-        }
-        return;
-      }
-      try {
-        const answer = await CoursesServices.getUniversities();
-        if (!mounted.current) return;
-        if (answer.status === 1) setUniversities(answer.universities);
-        else {
-          customToast(answer.message);
-          setIsError(true);
-        }
-      } catch {
-        if (!mounted.current) return;
-        setIsError(true);
-      }
-      setIsUniversitiesLoading(false);
-    })();
-    return () => controller.clearData();
-  }, [controller, loadNotifications, mounted]);
+    return () => {
+      shown = false;
+      controller.clearData();
+    };
+  }, [controller, loadNotifications]);
 
   const choose = (university: Universities) => {
     const id = university.universityID ?? 0;
     controller.updateUniversity(id, university.universityName ?? '');
-    void loadNotifications(id);
+    loadNotifications(id);
   };
 
   const openNotice = (notice: UniversityNotification) => {

@@ -3,16 +3,22 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Courses, Regulations, Subjects, Universities } from '../../models/Courses';
-import type { Result, Syllabus } from '../../models/QuestionPapers';
+import type {
+  Courses,
+  Regulations,
+  RegulationsModel,
+  Subjects,
+  SubjectsModel,
+  Universities,
+  UniversitiesModel,
+} from '../../models/Courses';
+import type { Result, ResultsModel, Syllabus } from '../../models/QuestionPapers';
 import type { ScreenProps } from '../../navigation/types';
 import { usePreviousPaperController } from '../../state/AppStores';
+import { useServiceMutation, useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { useLatestFetch } from '../../ui/fetchRecord';
-import { useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
@@ -53,11 +59,35 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   const [openDropdown, setOpenDropdown] = useState(-1);
   const [expandedSemester, setExpandedSemester] = useState(-1);
 
-  const fetchUniversities = useLatestFetch();
-  const fetchRegulations = useLatestFetch();
-  const fetchSubjects = useLatestFetch();
-  const syllabusRequest = useLatestRequest();
-  const fetchResults = useLatestFetch();
+  const universitiesQuery = useServiceQuery<UniversitiesModel>(undefined, {
+    onLoaded: (answer) => {
+      setUniversities(answer.universities ?? []);
+      setIsLoading(false);
+    },
+    onFailed: () => setIsLoading(false),
+  });
+  const regulationsQuery = useServiceQuery<RegulationsModel>(undefined, {
+    onLoaded: (answer) => {
+      setRegulations(answer.regulations ?? []);
+      setIsRegulationsLoading(false);
+    },
+    onFailed: () => setIsRegulationsLoading(false),
+  });
+  const subjectsQuery = useServiceQuery<SubjectsModel>(undefined, {
+    onLoaded: (answer) => {
+      setSubjects(answer.subjects);
+      setIsSubjectsLoading(false);
+    },
+    onFailed: () => setIsSubjectsLoading(false),
+  });
+  const resultsQuery = useServiceQuery<ResultsModel>(undefined, {
+    onLoaded: (answer) => {
+      setResults(answer.results);
+      setIsLoading(false);
+    },
+    onFailed: () => setIsLoading(false),
+  });
+  const syllabusQuery = useServiceMutation(CoursesServices.getSyllabus, { refusal: 'quiet' });
 
   const title = isResults ? 'Results' : isSyllabus ? 'Syllabus' : 'Previous Papers';
 
@@ -85,25 +115,13 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   const loadUniversities = () => {
     setIsLoading(true);
-    fetchUniversities(
-      () => CoursesServices.getUniversities(),
-      (answer) => {
-        if (answer) setUniversities(answer.universities ?? []);
-        setIsLoading(false);
-      },
-    );
+    universitiesQuery.load(CoursesServices.getUniversities);
   };
 
   const loadRegulations = (university: Universities) => {
     setIsRegulationsLoading(true);
     setSelectedRegulation(undefined);
-    fetchRegulations(
-      () => CoursesServices.getRegulations(university.universityID),
-      (answer) => {
-        if (answer) setRegulations(answer.regulations ?? []);
-        setIsRegulationsLoading(false);
-      },
-    );
+    regulationsQuery.load(() => CoursesServices.getRegulations(university.universityID));
   };
 
   const fillRequestBody = () => {
@@ -117,13 +135,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     setIsLoading(true);
     requestBody.set('University', university?.universityID ?? 0);
     requestBody.set('Regulation', regulation.regulationID ?? 0);
-    fetchResults(
-      () => CoursesServices.getResults(requestBody.current),
-      (answer) => {
-        if (answer) setResults(answer.results);
-        setIsLoading(false);
-      },
-    );
+    resultsQuery.load(() => CoursesServices.getResults(requestBody.current));
   };
 
   const onHeader = (index: number) => {
@@ -172,25 +184,16 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     setExpandedSemester(index);
     fillRequestBody();
     setIsSubjectsLoading(true);
-    fetchSubjects(subjectsOfSemester(requestBody, index + 1), (answer) => {
-      if (answer) setSubjects(answer.subjects);
-      setIsSubjectsLoading(false);
-    });
+    subjectsQuery.load(subjectsOfSemester(requestBody, index + 1));
   };
 
   const openSyllabus = async (subject: Subjects) => {
     const name = subject.subjectName ?? '';
     setSelectedSubjectName(name);
     requestBody.set('SubjectID', subject.subjectID ?? 0);
-    const isLatest = syllabusRequest();
-    if (!(await requireOnline({ isShown: isLatest }))) return;
-    let answer;
-    try {
-      answer = await CoursesServices.getSyllabus(requestBody.current);
-    } catch {
-      return;
-    }
-    if (!isLatest() || answer.status !== 1) return;
+    const outcome = await syllabusQuery.send(requestBody.current);
+    if (outcome.kind !== 'done') return;
+    const answer = outcome.record;
     setSyllabusList(answer.syllabus);
     const first = answer.syllabus?.[0];
     if (!first) {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { Subjects } from '../../models/Courses';
-import { useLatestFetch } from '../../ui/fetchRecord';
+import type { Subjects, SubjectsModel } from '../../models/Courses';
+import { useServiceQuery } from '../../state/serviceHooks';
 import type { SharedRequestBody } from './SharedRequestBody';
 import { SelectorHeader, SelectorPanel } from './foldOut';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
@@ -24,19 +24,15 @@ export function SemisterListWidget({
 }) {
   const [isExpanded, setIsExpanded] = useState(false);
   const [selectedIndex, setSelectedIndex] = useState(-1);
-  const [isLoading, setIsLoading] = useState(true);
-  const [subjects, setSubjects] = useState<Subjects[] | undefined>(undefined);
-  const fetchSubjects = useLatestFetch();
+  const subjectsQuery = useServiceQuery<SubjectsModel>(undefined, { initial: 'loading' });
+  const isLoading = subjectsQuery.status === 'loading';
+  const subjects = subjectsQuery.record?.subjects;
 
   const onHeader = () => {
     const nextIndex = selectedIndex === index ? -1 : index;
     setIsExpanded(!isExpanded);
     setSelectedIndex(nextIndex);
-    setIsLoading(true);
-    fetchSubjects(subjectsOfSemester(requestBody, nextIndex + 1), (answer) => {
-      if (answer) setSubjects(answer.subjects);
-      setIsLoading(false);
-    });
+    subjectsQuery.load(subjectsOfSemester(requestBody, nextIndex + 1));
   };
 
   const open = selectedIndex === index;

@@ -1,19 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionPapersQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { Courses, Regulations, Universities } from '../../models/Courses';
+import type { Courses, Regulations, RegulationsModel, Universities } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { type IsLatest, useLatestRequest } from '../../ui/latestRequest';
-import { requireOnline } from '../../ui/requireOnline';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
 import { PaperPicker } from './PaperPicker';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -30,114 +28,41 @@ export function questionPapersBody(
   return body;
 }
 
-type ListOutcome<T> = { kind: 'loaded'; list?: T[] } | { kind: 'failed'; message?: string };
-
-/** One list fetch behind the connectivity gate; a refusal carries its message. */
-async function fetchList<A extends { status?: number; message?: string }, T>(
-  call: () => Promise<A>,
-  pick: (answer: A) => T[] | undefined,
-): Promise<ListOutcome<T>> {
-  if (!(await requireOnline())) return { kind: 'failed' };
-  try {
-    const answer = await call();
-    if (answer.status === 1) return { kind: 'loaded', list: pick(answer) };
-    return { kind: 'failed', message: answer.message };
-  } catch {
-    // shown by the API feedback
-  }
-  return { kind: 'failed' };
-}
-
 /** The question-paper form: university, regulation and course, then "Proceed". */
 export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestionPapers'>) {
   const units = useSizeConfig();
   const insets = useSafeAreaInsets();
-  const [universities, setUniversities] = useState<Universities[] | undefined>(undefined);
-  const [regulations, setRegulations] = useState<Regulations[] | undefined>(undefined);
-  const [courses, setCourses] = useState<Courses[] | undefined>(undefined);
   const [selectedUniversity, setSelectedUniversity] = useState<Universities | undefined>();
   const [selectedRegulation, setSelectedRegulation] = useState<Regulations | undefined>();
   const [selectedCourse, setSelectedCourse] = useState<Courses | undefined>();
-  const [isUniversitiesLoading, setIsUniversitiesLoading] = useState(true);
-  const [isRegulationsLoading, setIsRegulationsLoading] = useState(false);
-  const [isCoursesLoading, setIsCoursesLoading] = useState(true);
   const [isError, setIsError] = useState(false);
   const [isProceedEnabled, setIsProceedEnabled] = useState(false);
-  const universitiesRequest = useLatestRequest();
-  const regulationsRequest = useLatestRequest();
-  const coursesRequest = useLatestRequest();
-
-  const applyUniversities = useCallback(
-    (isLatest: IsLatest) => (outcome: ListOutcome<Universities>) => {
-      if (!isLatest()) return;
-      if (outcome.kind === 'loaded') setUniversities(outcome.list);
-      else {
-        customToast(outcome.message);
-        setIsError(true);
-      }
-      setIsUniversitiesLoading(false);
-    },
-    [],
-  );
+  const failed = { onFailed: () => setIsError(true) };
+  const universitiesQuery = useServiceQuery(CoursesServices.getUniversities, failed);
+  const regulationsQuery = useServiceQuery<RegulationsModel>(undefined, failed);
+  // courses load once: a retry reloads the universities only
+  const coursesQuery = useServiceQuery(CoursesServices.getAllCourses, failed);
+  const universities = universitiesQuery.record?.universities;
+  const regulations = regulationsQuery.record?.regulations;
+  const courses = coursesQuery.record?.courses;
+  const isUniversitiesLoading = universitiesQuery.status === 'loading';
+  const isRegulationsLoading = regulationsQuery.status === 'loading';
+  const isCoursesLoading = coursesQuery.status === 'loading';
 
   // Also the retry: back to loading with every choice cleared.
   const loadUniversities = () => {
-    const isLatest = universitiesRequest();
-    setIsUniversitiesLoading(true);
     setIsError(false);
     setSelectedUniversity(undefined);
     setSelectedRegulation(undefined);
     setSelectedCourse(undefined);
-    void fetchList(CoursesServices.getUniversities, (a) => a.universities).then(
-      applyUniversities(isLatest),
-    );
+    universitiesQuery.retry();
   };
 
-  const loadRegulations = async (university: Universities) => {
-    const isLatest = regulationsRequest();
-    setIsRegulationsLoading(true);
+  const loadRegulations = (university: Universities) => {
     setSelectedRegulation(undefined);
     setSelectedCourse(undefined);
-    const fail = () => {
-      setIsRegulationsLoading(false);
-      setIsError(true);
-    };
-    if (!(await requireOnline({ isShown: isLatest }))) {
-      if (isLatest()) fail();
-      return;
-    }
-    try {
-      const answer = await CoursesServices.getRegulations(university.universityID);
-      if (!isLatest()) return;
-      if (answer.status === 1) setRegulations(answer.regulations);
-      else {
-        customToast(answer.message);
-        setIsError(true);
-      }
-      setIsRegulationsLoading(false);
-    } catch {
-      if (isLatest()) fail();
-    }
+    regulationsQuery.load(() => CoursesServices.getRegulations(university.universityID));
   };
-
-  // Both flags start raised, so the first loads need no redraw before they run.
-  useEffect(() => {
-    const universitiesShown = universitiesRequest();
-    void fetchList(CoursesServices.getUniversities, (a) => a.universities).then(
-      applyUniversities(universitiesShown),
-    );
-    // courses load once: a retry reloads the universities only
-    const coursesShown = coursesRequest();
-    void fetchList(CoursesServices.getAllCourses, (a) => a.courses).then((outcome) => {
-      if (!coursesShown()) return;
-      if (outcome.kind === 'loaded') setCourses(outcome.list);
-      else {
-        customToast(outcome.message);
-        setIsError(true);
-      }
-      setIsCoursesLoading(false);
-    });
-  }, [applyUniversities, universitiesRequest, coursesRequest]);
 
   const proceed = () => {
     if (!isProceedEnabled) return;
@@ -179,7 +104,7 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
                 const university = (universities ?? [])[i];
                 if (!university) return;
                 setSelectedUniversity(university);
-                void loadRegulations(university);
+                loadRegulations(university);
               }}
             />
             <PaperPicker

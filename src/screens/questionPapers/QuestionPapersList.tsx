@@ -1,53 +1,31 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import { QuestionPapersService } from '../../api/services/QuestionPapersService';
-import type { QuestionPapers } from '../../models/QuestionPapers';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { useMounted } from '../../ui/useMounted';
-import { requireOnline } from '../../ui/requireOnline';
 import { Text } from '../../ui/Text';
-import { customToast } from '../../ui/toast';
 import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
 import { diagnostics } from '../../config/diagnostics';
 
 /** The question papers matching the form's choices; loaded once per opening. */
 export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionPapersList'>) {
   const { requestBody } = route.params;
-  const mounted = useMounted();
-  const [isLoading, setIsLoading] = useState(true);
-  const [isError, setIsError] = useState(false);
-  const [questionPapers, setQuestionPapers] = useState<QuestionPapers[] | undefined>(undefined);
-
-  useEffect(() => {
-    void (async () => {
-      setIsLoading(true);
-      diagnostics.log('question papers for', JSON.stringify(requestBody));
-      const fail = () => {
-        setIsLoading(false);
-        setIsError(true);
-      };
-      if (!(await requireOnline({ isShown: () => mounted.current }))) {
-        if (mounted.current) fail();
-        return;
-      }
-      try {
-        const answer = await QuestionPapersService.getQuestionPapers(requestBody);
-        if (!mounted.current) return;
-        diagnostics.log('question papers:', JSON.stringify(answer.toJson()));
-        if (answer.status === 1) setQuestionPapers(answer.questionPapers);
-        else {
-          customToast(answer.message);
-          setIsError(true);
-        }
-        setIsLoading(false);
-      } catch {
-        if (mounted.current) fail();
-      }
-    })();
-  }, [requestBody, mounted]);
+  const getPapers = useCallback(async () => {
+    const answer = await QuestionPapersService.getQuestionPapers(requestBody);
+    diagnostics.log('question papers:', JSON.stringify(answer.toJson()));
+    return answer;
+  }, [requestBody]);
+  useEffect(
+    () => diagnostics.log('question papers for', JSON.stringify(requestBody)),
+    [requestBody],
+  );
+  const papers = useServiceQuery(getPapers);
+  const isLoading = papers.status === 'loading';
+  const isError = papers.status === 'failed';
+  const questionPapers = papers.record?.questionPapers;
 
   const message = (text: string) => (
     <Text color={AppColors.muted} fontSize={16} align="center" style={{ padding: 24 }}>

@@ -4,11 +4,11 @@ import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchSearvices } from '../../api/services/SearchSearvices';
-import type { VideoNotes } from '../../models/Search';
+import type { SearchVideoModel } from '../../models/Search';
 import type { ScreenProps } from '../../navigation/types';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { useLatestFetch } from '../../ui/fetchRecord';
 import { Text } from '../../ui/Text';
 import { textFieldTextStyle } from '../../ui/textStyles';
 import { usePlayVideo } from '../lectures/LectureLists';
@@ -22,32 +22,23 @@ const ResultBox = ({ children }: { children: ReactNode }) => (
 /** Lectures found by tag; only the answer to the latest search is shown. */
 export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [searchController, setSearchText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const [isError, setIsError] = useState(false);
-  const [videoNotes, setVideoNotes] = useState<VideoNotes[]>();
+  // a failure has been shown already; the page offers the next search
+  const results = useServiceQuery<SearchVideoModel>();
+  const isLoading = results.status === 'loading';
+  const isError = results.status === 'failed';
+  const videoNotes = results.record ? (results.record.videoNotes ?? []) : undefined;
   const field = useRef<TextInput>(null);
-  const fetchResults = useLatestFetch();
   const play = usePlayVideo();
 
   const getSearchResults = (text: string) => {
     if (text === '') return;
     field.current?.blur();
     const body = { Tag: text };
-    setIsLoading(true);
-    setIsError(false);
-    fetchResults(
-      async () => {
-        const result = await SearchSearvices.getSearchResults(body);
-        diagnostics.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
-        return result;
-      },
-      (result) => {
-        // a failure has been shown already; the page offers the next search
-        if (result) setVideoNotes(result.videoNotes ?? []);
-        else setIsError(true);
-        setIsLoading(false);
-      },
-    );
+    results.load(async () => {
+      const result = await SearchSearvices.getSearchResults(body);
+      diagnostics.log(`search: ${result.videoNotes?.length ?? 0} hits, Status ${result.status}`);
+      return result;
+    });
   };
 
   const header = (

@@ -5,6 +5,7 @@ import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import { launchScreen } from '../../platform/launchScreen';
+import { useServiceMutation } from '../../state/serviceHooks';
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -15,6 +16,11 @@ export const SPLASH_DELAY_MS = 2000;
 export function SplashScreen() {
   const size = useSizeConfig();
   const mounted = useRef(true);
+  // Offline or refused: the stored record stays and the student still goes home.
+  const { send: refreshUser } = useServiceMutation(LoginServices.getUserData, {
+    gate: false,
+    refusal: 'quiet',
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -24,15 +30,11 @@ export function SplashScreen() {
     };
 
     const getUserData = async () => {
-      try {
-        const result = await LoginServices.getUserData();
-        if (!mounted.current) return;
-        if (result.status === 1 && result.userDetails) {
-          await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
-        }
-      } catch {
-        // Offline or refused: the stored record stays and the student still goes home.
-      }
+      const outcome = await refreshUser();
+      if (outcome.kind === 'dropped') return;
+      const user = outcome.kind === 'done' ? outcome.record.userDetails : undefined;
+      // a record that cannot be stored leaves the old one; the student still goes home
+      if (user) await Common.saveUserData(JSON.stringify(user.toJson())).catch(() => undefined);
       navigationPage(true);
     };
 
@@ -67,7 +69,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       launchScreen.hide();
     };
-  }, []);
+  }, [refreshUser]);
 
   return (
     <CentredPage testID="splash" backgroundColor={AppColors.white}>

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Test_Services } from '../../api/services/Test_Services';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Analysis } from './Analysis';
@@ -11,7 +12,6 @@ import { LeaderBoard } from './LeaderBoard';
 import { ErrorRetry, Loading } from './LoadStates';
 import { Solutions } from './Solutions';
 import { TabStrip } from './TabStrip';
-import { useServiceLoad } from './useServiceLoad';
 
 const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 
@@ -23,16 +23,16 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   const { testId } = route.params;
   const testProvider = useTestProvider();
   const getResult = useCallback(() => Test_Services.getTestResultbyTestID(testId), [testId]);
-  const { state, retry } = useServiceLoad(getResult);
+  const { status, retry } = useServiceQuery(getResult);
   const [tab, setTab] = useState(0);
 
   const back = <BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />;
 
-  if (state !== 'loaded') {
+  if (status !== 'loaded') {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppBar leading={back} />
-        {state === 'error' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
+        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
       </View>
     );
   }

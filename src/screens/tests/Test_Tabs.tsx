@@ -5,6 +5,7 @@ import { Test_Services } from '../../api/services/Test_Services';
 import { attemptTime, type Question, type TestQuestionModel } from '../../models/Test_Model';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { customToast } from '../../ui/toast';
@@ -12,7 +13,6 @@ import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
 import { TestCountdown } from './TestCountdown';
-import { useServiceLoad } from './useServiceLoad';
 
 /** One test in progress: its sections as tabs, the one-minute countdown, the question pages. */
 export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
@@ -35,7 +35,7 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
     },
     [testProvider],
   );
-  const { state, record: paper, retry } = useServiceLoad(getPaper, onLoaded);
+  const { status, record: paper, retry } = useServiceQuery(getPaper, { onLoaded });
 
   const attemptOpen = attempt !== undefined && testProvider.isAttemptOpen(attempt);
 
@@ -49,19 +49,19 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
 
   const bar = (
     <AppBar
-      title={state === 'loaded' ? (testProvider.testName ?? '') : undefined}
+      title={status === 'loaded' ? (testProvider.testName ?? '') : undefined}
       leading={<BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />}
       trailing={
-        state === 'loaded' ? <TestCountdown isPlaying={attemptOpen} onEnd={finish} /> : undefined
+        status === 'loaded' ? <TestCountdown isPlaying={attemptOpen} onEnd={finish} /> : undefined
       }
     />
   );
 
-  if (state !== 'loaded' || !paper) {
+  if (status !== 'loaded' || !paper) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         {bar}
-        {state === 'error' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
+        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
       </View>
     );
   }

@@ -6,12 +6,12 @@ import { Test_Services } from '../../api/services/Test_Services';
 import type { Test } from '../../models/Test_Model';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
-import { useServiceLoad } from './useServiceLoad';
 
 const TABS = ['Test', 'Quizzes', 'study'];
 /** The pause between choosing a test and opening it. */
@@ -82,7 +82,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
 /** The service's tests; a test scored earlier in this run opens its result instead. */
 export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
   const { testProvider } = useAppStores();
-  const { state, record: testModel, retry } = useServiceLoad(Test_Services.getTestPapers);
+  const { status, record: testModel, retry } = useServiceQuery(Test_Services.getTestPapers);
   const [tab, setTab] = useState(0);
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -103,8 +103,8 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
 
   let body;
   if (tab !== 0) body = <View style={{ flex: 1 }} />;
-  else if (state === 'loading') body = <Loading label="Loading tests" />;
-  else if (state === 'error') body = <ErrorRetry onRetry={retry} />;
+  else if (status === 'loading') body = <Loading label="Loading tests" />;
+  else if (status === 'failed') body = <ErrorRetry onRetry={retry} />;
   else {
     body = (
       <FlatList
