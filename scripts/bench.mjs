@@ -26,6 +26,7 @@ import {
   shownAt,
 } from './benchPage.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
+import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 
 const SPLASH_MS = 2000;
 const OTP = '4242';
@@ -227,7 +228,7 @@ function scoringTimes(runCount = 15) {
   return times;
 }
 
-function report(app, bare, home, scoring) {
+function report(app, bare, home, scoring, find) {
   const fcp = med(app, 'fcp');
   const bareFcp = med(bare, 'fcp');
   const gz = med(app, 'jsGzip');
@@ -303,6 +304,7 @@ function report(app, bare, home, scoring) {
       '< 20 ms',
     ],
   ];
+  rows.push(...findRows(find.runs, median, ms, find.document));
   const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
   const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
     name,
@@ -362,7 +364,12 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    report(app, bare, home, scoringTimes());
+    const document = largestDocument(path.join(dataRoot, 'app'));
+    const finds = [];
+    for (let i = 0; i < Math.min(runs, 5); i += 1)
+      for (const lastPage of [true, false])
+        finds.push(await findOnce(browser, servers.app, token, document.path, lastPage));
+    report(app, bare, home, scoringTimes(), { runs: finds, document });
   } finally {
     await browser.close();
     for (const name of ['app', 'bare']) await servers[name]?.close();

@@ -344,6 +344,8 @@ export function PdfViewScreen({
           onChangeQuery={(text) => {
             setFindQuery(text);
             setFindIndex(0);
+            // until the view has searched for the new text, it has found nothing yet
+            setFindHits({ hits: 0, done: false });
           }}
           index={findIndex}
           hits={findHits.hits}
