@@ -100,7 +100,7 @@ async function openNotes(page: Page): Promise<void> {
 }
 
 describe('reading a document', () => {
-  it('notes: page counter, full screen, zoom redrawn sharper, double tap back to the width', async () => {
+  it('notes: page counter, full screen, Ctrl+wheel and pinch zoom redrawn sharper, double tap back to the width', async () => {
     const j = journey();
     const { page } = j;
     await openSignedIn(j);
@@ -132,6 +132,23 @@ describe('reading a document', () => {
       position: { x: box.width / 2, y: box.height / 2 },
     });
     expect(await eventually(widthAt, (w) => w === before)).toBe(before);
+
+    // two fingers spreading apart on a touch screen zoom in as well
+    const touch = await j.context.newCDPSession(page);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const fingers = (gap: number) => [
+      { x: cx - gap, y: cy, id: 1 },
+      { x: cx + gap, y: cy, id: 2 },
+    ];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+    for (let gap = 40; gap <= 120; gap += 10)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: fingers(gap),
+      });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    expect(await eventually(widthAt, (w) => w > before * 2)).toBeGreaterThan(before * 2);
   });
 
   it('finds a text on every page: count, next and previous, highlights drawn, no matches', async () => {
