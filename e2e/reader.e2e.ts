@@ -264,6 +264,39 @@ const savedKeys = (page: Page) =>
       .then((keys) => keys.length),
   );
 
+/** Student corner, previous papers: the first paper of the first subject of Sem 1, opened. */
+async function openFirstPaper(page: Page): Promise<string> {
+  await button(page, 'Previous Papers').click();
+  await button(page, 'Select University').click();
+  await button(page, 'Godavari Technological University').click();
+  await button(page, 'Select Regulation').click();
+  await button(page, 'R20').click();
+  await button(page, 'Select Branch').click();
+  await page
+    .getByRole('button', { name: 'Select Branch' })
+    .locator('xpath=..')
+    .getByRole('button')
+    .nth(1)
+    .click();
+  await button(page, 'Submit').click();
+  await button(page, 'Sem 1').click();
+  await page
+    .getByRole('button', { name: 'Sem 1' })
+    .locator('xpath=..')
+    .getByRole('button')
+    .nth(1)
+    .click();
+  const paper = page
+    .getByRole('button', { name: /^Open .+ \(PDF\)$/ })
+    .filter({ visible: true })
+    .first();
+  const title = ((await paper.getAttribute('aria-label')) ?? '')
+    .replace(/^Open /, '')
+    .replace(/ \(PDF\)$/, '');
+  await paper.click();
+  return title;
+}
+
 describe('saved documents', () => {
   it('a downloaded paper is listed in Downloads, opens offline at its last page, and is deleted', async () => {
     const j = journey();
@@ -271,34 +304,7 @@ describe('saved documents', () => {
     await openSignedIn(j);
     await expectSignedIn(page);
 
-    await button(page, 'Previous Papers').click();
-    await button(page, 'Select University').click();
-    await button(page, 'Godavari Technological University').click();
-    await button(page, 'Select Regulation').click();
-    await button(page, 'R20').click();
-    await button(page, 'Select Branch').click();
-    await page
-      .getByRole('button', { name: 'Select Branch' })
-      .locator('xpath=..')
-      .getByRole('button')
-      .nth(1)
-      .click();
-    await button(page, 'Submit').click();
-    await button(page, 'Sem 1').click();
-    await page
-      .getByRole('button', { name: 'Sem 1' })
-      .locator('xpath=..')
-      .getByRole('button')
-      .nth(1)
-      .click();
-    const paper = page
-      .getByRole('button', { name: /^Open .+ \(PDF\)$/ })
-      .filter({ visible: true })
-      .first();
-    const title = ((await paper.getAttribute('aria-label')) ?? '')
-      .replace(/^Open /, '')
-      .replace(/ \(PDF\)$/, '');
-    await paper.click();
+    const title = await openFirstPaper(page);
     await expectPageDrawn(page, 1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
@@ -356,5 +362,21 @@ describe('saved documents', () => {
     await text(page, 'No downloaded documents').waitFor();
     expect(await savedKeys(page)).toBe(0);
     await j.context.setOffline(false);
+  });
+
+  it('a copy the storage quota refuses is said so, and nothing half-saved is listed', async () => {
+    const j = journey();
+    const { page } = j;
+    await openSignedIn(j);
+    await expectSignedIn(page);
+    const cdp = await j.context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: j.url, quotaSize: 1024 });
+    await openFirstPaper(page);
+    await expectPageDrawn(page, 1);
+    await Promise.all([page.waitForEvent('download'), button(page, 'Download PDF').click()]);
+    await text(page, 'Not kept for offline reading').waitFor();
+    await text(page, /Delete documents in Downloads to make room/).waitFor();
+    await button(page, 'OK').click();
+    expect(await savedKeys(page)).toBe(0);
   });
 });
