@@ -147,6 +147,8 @@ export function findRows(finds, median, ms, document) {
       ms(of('jumpLongest')),
       '',
       'the hit page and its neighbours drawn',
+      of('jumpLongest') <= 50,
+      '≤ 50 ms',
     ],
   ];
 }

@@ -74,6 +74,8 @@ const HIT_FILL = 'rgba(255, 196, 0, 0.45)';
 const CURRENT_HIT_FILL = 'rgba(245, 87, 0, 0.55)';
 /** How long the pages wait after a zoom step before they are drawn again at the new scale. */
 const REDRAW_DELAY = 150;
+/** Milliseconds between the first draws of pages, nearest to the view first. */
+const DRAW_STAGGER = 60;
 
 /** A link, in fractions of its page, so it follows the page through every zoom. */
 interface Link {
@@ -140,9 +142,12 @@ function Page({
   scale,
   hits,
   currentHit,
+  distance,
   onPageError,
   onPressLink,
 }: {
+  /** Pages away from the one in view: the nearer is drawn first, one in a frame. */
+  distance: number;
   doc: PDFDocumentProxy;
   texts: TextCache;
   number: number;
@@ -158,6 +163,7 @@ function Page({
 }) {
   const frame = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
+  const drawn = useRef(false);
   const textLayer = useRef<HTMLDivElement>(null);
   const marks = useRef<HTMLCanvasElement>(null);
   const [links, setLinks] = useState<Link[]>([]);
@@ -175,20 +181,29 @@ function Page({
     let live = true;
     void (async () => {
       try {
+        // drawing every page near the view in one frame would hold the page for that long
+        if (!drawn.current && distance > 0)
+          await new Promise((resolve) => setTimeout(resolve, distance * DRAW_STAGGER));
+        if (!live) return;
         const page = await doc.getPage(number);
         if (!live) return;
         const ratio = window.devicePixelRatio || 1;
         const viewport = page.getViewport({ scale: drawScale * ratio });
-        // drawn off screen first, so the page never flashes blank while it is redrawn
-        const next = document.createElement('canvas');
+        // a redraw is drawn off screen first, so the page never flashes blank meanwhile; a first
+        // draw goes straight to the page (a copy costs as much again)
+        const redraw = drawn.current;
+        const next = redraw ? document.createElement('canvas') : target;
         next.width = Math.floor(viewport.width);
         next.height = Math.floor(viewport.height);
         task = page.render({ canvas: next, viewport });
         await task.promise;
         if (!live) return;
-        target.width = next.width;
-        target.height = next.height;
-        target.getContext('2d')?.drawImage(next, 0, 0);
+        drawn.current = true;
+        if (redraw) {
+          target.width = next.width;
+          target.height = next.height;
+          target.getContext('2d')?.drawImage(next, 0, 0);
+        }
         const shown = page.getViewport({ scale: 1 });
         const found: Link[] = [];
         for (const a of await page.getAnnotations()) {
@@ -213,6 +228,8 @@ function Page({
       live = false;
       task?.cancel();
     };
+    // the distance only orders a first draw; a later change of it must not draw again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [doc, number, drawScale]);
 
   // the text layer is laid out once; its sizes follow the scale through a style variable
@@ -655,6 +672,7 @@ export const PdfView: PdfViewComponent = ({
                         scale={place.scale}
                         hits={pageHits}
                         currentHit={current ? pageHits.indexOf(current) : -1}
+                        distance={Math.abs(i + 1 - pageInView)}
                         onPageError={onPageError}
                         onPressLink={onPressLink}
                       />
