@@ -21,7 +21,7 @@ import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
-import { PdfViewScreen } from '../media/PdfViewScreen';
+import { PdfViewPanel } from '../media/PdfViewPanel';
 import { SyllabusListTile } from './SyllabusListTile';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
@@ -196,7 +196,7 @@ function NotesWidget(selection: LectureSelection) {
   if (!current) return null;
   const url = current.pDFNotesURL ?? '';
   return (
-    <PdfViewScreen
+    <PdfViewPanel
       key={url}
       url={url}
       showAppBar={false}
