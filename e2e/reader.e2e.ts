@@ -1,7 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { journeyPerTest } from './support/harness';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { journeyPerTest, WEB_DIR } from './support/harness';
 import { openSignedIn } from './support/session';
+import { startupScripts } from './support/startupScripts';
 import { button, expectSignedIn, text } from './support/signIn';
 
 const journey = journeyPerTest();
@@ -241,6 +245,22 @@ describe('reading a document', () => {
     await button(page, 'Retry').click();
     await expectPageDrawn(page, 1);
   });
+
+  it('the viewer comes in its own file; if that fetch fails the panel offers Retry', async () => {
+    const j = journey();
+    const { page } = j;
+    await openSignedIn(j);
+    await expectSignedIn(page);
+    let refuse = true;
+    await page.route(/\/documentPages-[0-9a-f]+\.js$/, (route) =>
+      refuse ? route.abort('connectionrefused') : route.continue(),
+    );
+    await openNotes(page);
+    await text(page, 'The document viewer could not be loaded.').waitFor();
+    refuse = false;
+    await button(page, 'Retry').click();
+    await expectPageDrawn(page, 1);
+  });
 });
 
 /** The drawer slides in from the left; closed, it waits beside the page, off the screen. */
@@ -378,5 +398,20 @@ describe('saved documents', () => {
     await text(page, /Delete documents in Downloads to make room/).waitFor();
     await button(page, 'OK').click();
     expect(await savedKeys(page)).toBe(0);
+  });
+});
+
+describe('the start-up scripts', () => {
+  it('hold none of the viewer, its find bar or the saved documents', () => {
+    const scripts = startupScripts(WEB_DIR);
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const { path } of scripts) {
+      const code = readFileSync(join(WEB_DIR, decodeURIComponent(path)), 'utf8');
+      for (const mark of ['pdf-text-layer', 'Find in document', 'korvale-documents', 'No matches'])
+        expect({ path, holds: code.includes(mark) ? mark : undefined }).toEqual({
+          path,
+          holds: undefined,
+        });
+    }
   });
 });
