@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { copyPdfWorker, PDF_WORKER } from './pdfWorker.mjs';
+import { finishExport } from './webExtras.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -115,7 +116,7 @@ export function buildWeb(base = root, { outputDir = 'dist', env = process.env } 
       }
       resolve(code ?? (signal ? 130 : 1));
     });
-  });
+  }).then((code) => (code === 0 ? finishExport(path.join(base, 'dist')).then(() => 0) : code));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,3 +1,9 @@
+import {
+  decodeOutboxEntries,
+  decodeSavedAttempt,
+  type OutboxEntry,
+  type SavedAttempt,
+} from '../models/pendingWork';
 import { secureStore } from './secureStore';
 import { storage } from './storage';
 
@@ -16,8 +22,17 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+<<<<<<< HEAD
   /** Where each downloaded file came from: JSON of file path to { url, origin } (phones). */
   SavedDocuments: string;
+=======
+  /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
+  LectureProgress: string;
+  /** The test attempt in progress, resumed after a reload or a killed app. */
+  TestInProgress: SavedAttempt;
+  /** Writes waiting to reach the service (attempt reports), oldest first. */
+  Outbox: OutboxEntry[];
+>>>>>>> main
 }
 
 export type StoredKey = keyof StoredValues;
@@ -37,6 +52,20 @@ const integer: Codec<number> = {
   },
 };
 
+/** JSON text; a stored text that does not decode reads as no value. */
+function json<T>(decode: (value: unknown) => T | undefined): Codec<T> {
+  return {
+    encode: (v) => JSON.stringify(v),
+    decode: (t) => {
+      try {
+        return decode(JSON.parse(t));
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
 const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   token: text,
   userDetails: text,
@@ -45,7 +74,13 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+<<<<<<< HEAD
   SavedDocuments: text,
+=======
+  LectureProgress: text,
+  TestInProgress: json(decodeSavedAttempt),
+  Outbox: json(decodeOutboxEntries),
+>>>>>>> main
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
@@ -60,6 +95,8 @@ const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>([
   'PushDeviceToken',
   'SavedDocuments',
 ]);
+
+const clearListeners = new Set<() => void>();
 
 const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
 
@@ -84,5 +121,12 @@ export const appStorage = {
     const keys = await storage.getAllKeys();
     await storage.removeItems(keys.filter((key) => !KEPT_ON_CLEAR.has(key)));
     await secureStore.removeItem('token');
+    for (const listener of [...clearListeners]) listener();
+  },
+
+  /** Told after every clear, so copies held in memory go with the stored entries. */
+  onClear(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => clearListeners.delete(listener);
   },
 };

@@ -29,6 +29,7 @@ const opened: RouteName[] = [
   'GetQuestionPapers',
   'Tests',
   'Downloads',
+  'CoursePlayList',
 ];
 
 /** The home tabs on a real navigator, over the given stores. */

@@ -22,9 +22,8 @@ export function FullScreenVimeoPlayerWidget({
           accessibilityRole="button"
           accessibilityLabel="Close video"
           hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          // alone on the stack after a reload, the navigator shows home instead
+          onPress={() => navigation.goBack()}
           style={{
             position: 'absolute',
             top: insets.top + 10,
