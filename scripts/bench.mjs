@@ -480,15 +480,14 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-<<<<<<< HEAD
-    const document = largestDocument(path.join(dataRoot, 'app'));
-    const finds = [];
-    for (let i = 0; i < Math.min(runs, 5); i += 1)
-      for (const lastPage of [true, false])
-        finds.push(await findOnce(browser, servers.app, token, document.path, lastPage));
-    report(app, bare, home, scoringTimes(), { runs: finds, document });
-=======
-    if (!args['web-only']) report(app, bare, home, scoringTimes());
+    if (!args['web-only']) {
+      const document = largestDocument(path.join(dataRoot, 'app'));
+      const finds = [];
+      for (let i = 0; i < Math.min(runs, 5); i += 1)
+        for (const lastPage of [true, false])
+          finds.push(await findOnce(browser, servers.app, token, document.path, lastPage));
+      report(app, bare, home, scoringTimes(), { runs: finds, document });
+    }
 
     const slowApp = [];
     const slowBare = [];
@@ -514,7 +513,6 @@ async function main() {
       bare: servers.bare.url + '/',
     });
     reportWeb(slowApp, slowBare, install, scores);
->>>>>>> main
   } finally {
     await browser.close();
     for (const name of ['app', 'bare']) await servers[name]?.close();

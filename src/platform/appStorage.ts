@@ -22,17 +22,14 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
-<<<<<<< HEAD
   /** Where each downloaded file came from: JSON of file path to { url, origin } (phones). */
   SavedDocuments: string;
-=======
   /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
   LectureProgress: string;
   /** The test attempt in progress, resumed after a reload or a killed app. */
   TestInProgress: SavedAttempt;
   /** Writes waiting to reach the service (attempt reports), oldest first. */
   Outbox: OutboxEntry[];
->>>>>>> main
 }
 
 export type StoredKey = keyof StoredValues;
@@ -74,13 +71,10 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
-<<<<<<< HEAD
   SavedDocuments: text,
-=======
   LectureProgress: text,
   TestInProgress: json(decodeSavedAttempt),
   Outbox: json(decodeOutboxEntries),
->>>>>>> main
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);

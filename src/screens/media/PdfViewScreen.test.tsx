@@ -105,13 +105,7 @@ describe('PdfViewScreen', () => {
       expect(shown[0].payload).toBe(JSON.stringify(result));
 
       // the dialog stays until it is answered
-<<<<<<< HEAD
-      await act(async () => {
-        void _onSelectNotification(shown[0].payload);
-      });
-=======
       await act(async () => void _onSelectNotification(shown[0].payload));
->>>>>>> main
       await settle();
       if (result.isSuccess) {
         expect(files.openFile).toHaveBeenCalledWith(result.filePath);
