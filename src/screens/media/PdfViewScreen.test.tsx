@@ -178,17 +178,21 @@ describe('PdfViewScreen', () => {
     expect(screen.getByText('Saved copy')).toBeTruthy();
   });
 
-  it('a download the browser had no room to keep says so, and names where to make room', async () => {
+  it.each([
+    ['had no room for', 'quota' as const, /Delete documents in Downloads to make room/],
+    ['refused', 'failed' as const, /not listed in Downloads/],
+  ])('a copy the browser %s is announced beside the download', async (_case, kept, message) => {
     jest.spyOn(files, 'download').mockImplementation(async (_url, folder, segments) => ({
       status: 200,
       filePath: [folder, ...segments].join('/'),
-      kept: 'quota',
+      kept,
     }));
     await openViewer();
     await fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
     await until(() => screen.queryByText('Not kept for offline reading') !== null, 'the notice');
-    expect(screen.getByText(/Delete documents in Downloads to make room/)).toBeTruthy();
-    expect(shown[0]?.title).toBe('Success');
+    expect(screen.getByText(message)).toBeTruthy();
+    await until(() => shown.length === 1, 'the notification');
+    expect(shown[0].title).toBe('Success');
   });
 
   it('hands the download its origin, the title it was opened under', async () => {

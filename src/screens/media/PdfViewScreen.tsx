@@ -41,6 +41,9 @@ export const FETCH_FAILED_MESSAGE = 'Error parsing asset file!';
 export const QUOTA_MESSAGE =
   "This browser's storage for the app is full, so the document was downloaded but not kept for " +
   'reading offline. Delete documents in Downloads to make room, then download it again.';
+export const KEEP_FAILED_MESSAGE =
+  'The document was downloaded, but this browser did not let the app keep a copy for reading ' +
+  'offline, so it is not listed in Downloads.';
 
 /** What a download reports to its notification, and the notification back to its tap. */
 export interface DownloadResult {
@@ -136,10 +139,10 @@ async function _startDownload(
     else result.error = `The server answered with status ${outcome.status}.`;
     // the list of saved documents should open offline too
     if (outcome.kept === 'saved') preloadRoute('Downloads');
-    if (outcome.kept === 'quota')
+    if (outcome.kept === 'quota' || outcome.kept === 'failed')
       void alertDialog({
         title: 'Not kept for offline reading',
-        message: QUOTA_MESSAGE,
+        message: outcome.kept === 'quota' ? QUOTA_MESSAGE : KEEP_FAILED_MESSAGE,
         actions: [{ label: 'OK', value: 'ok' }],
       });
   } catch (error) {
