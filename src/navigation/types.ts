@@ -35,6 +35,8 @@ export type RootStackParamList = {
     title?: string;
     fileName?: string;
     appBarColor: string;
+    /** A saved download to show instead of fetching `url` (the Downloads page). */
+    savedLocation?: string;
   };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
@@ -47,6 +49,7 @@ export type RootStackParamList = {
   EditProfile: undefined;
   Support: undefined;
   Refer: undefined;
+  Downloads: undefined;
   GetQuestionPapers: undefined;
   Tests: undefined;
   Test_Tabs: { testId: number };

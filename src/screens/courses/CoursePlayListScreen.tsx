@@ -29,7 +29,7 @@ import { useKeptScroll } from '../../ui/keptScroll';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
-import { PdfViewScreen } from '../media/PdfViewScreen';
+import { PdfViewPanel } from '../media/PdfViewPanel';
 import { SyllabusListTile } from './SyllabusListTile';
 import { countLectures } from './lectureIds';
 import { TopicsScreen } from './TopicsScreen';
@@ -230,7 +230,7 @@ function NotesWidget(selection: LectureSelection) {
   if (!current) return null;
   const url = current.pDFNotesURL ?? '';
   return (
-    <PdfViewScreen
+    <PdfViewPanel
       key={url}
       url={url}
       showAppBar={false}
@@ -239,6 +239,7 @@ function NotesWidget(selection: LectureSelection) {
       fileName=""
       appBarColor={AppColors.brand}
       embedded
+      pageTitle={current.topicName ?? 'Notes'}
     />
   );
 }
