@@ -106,8 +106,9 @@ describe('a timed test survives', () => {
     const timer = await visible(page.getByRole('timer')).getAttribute('aria-label');
     const elapsed = Number(/Time taken (\d+) seconds/.exec(timer ?? '')?.[1]);
     const shownAt = await page.evaluate(() => Date.now());
+    // Whole seconds again, read a moment after they were drawn: a second plus that moment.
     expect(Math.abs(elapsed * 1000 - (60_000 - (before!.deadline - shownAt)))).toBeLessThanOrEqual(
-      1000,
+      1500,
     );
     await button(page, 'Previous').click();
     await expectAt(page, 'Grammar', 'Question 1 of 2');
