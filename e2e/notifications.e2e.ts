@@ -114,6 +114,11 @@ describe('university notifications', () => {
     const banner = page.getByTestId('in-app-notice').filter({ visible: true });
     await banner.waitFor();
     expect(await banner.innerText()).toContain('For Asha');
+    // the notice waits across the top, over the menu, until it is dismissed
+    await page
+      .getByRole('button', { name: /^Dismiss / })
+      .filter({ visible: true })
+      .click();
 
     await button(page, 'Open navigation menu').click();
     await button(page, 'Logout').click();
