@@ -38,6 +38,18 @@ export const AppColors = {
   drawerDivider: '#FFFFFF21',
   /** The referral code's strip, a faint warm white. */
   codeStrip: '#F7F6F433',
+  /** The fold-out selectors' headers and the paper rows. */
+  selectorGrey: '#EFEDF2',
+  /** The box behind a video tile's picture while it loads. */
+  tilePlaceholder: '#E9E4EC',
+  /** The video player's page while the player loads. */
+  playerGrey: '#D3D3D3',
+  /** The code boxes on the brand colour: their edge, and their fill. */
+  codeBoxEdge: 'rgba(255,255,255,0.45)',
+  codeBoxFill: 'rgba(255,255,255,0.10)',
+  /** Round controls over a picture or a dark page. */
+  controlOnPicture: 'rgba(0,0,0,0.5)',
+  controlOnDark: 'rgba(255,255,255,0.15)',
   /** The outside sites' own marks. */
   whatsapp: '#25D366',
   facebook: '#1877F2',

@@ -22,7 +22,10 @@ import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
+import { LoadState } from '../../ui/LoadState';
+import { DisclosureRow } from '../../ui/rows';
+import { FontSize } from '../../ui/tokens';
+import { EntryRow, PanelRow, SelectorPanel } from './SelectorPanel';
 import { paperPage, PDFListWidget } from './PDFListWidget';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';
@@ -253,7 +256,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         </EntryRow>
       ));
     }
-    if (isLoading || isRegulationsLoading) return <Progress />;
+    if (isLoading || isRegulationsLoading) return <LoadState layout="block" state="loading" />;
     const rows: { key: string; label: string; choose: () => void }[] =
       index === UNIVERSITY
         ? (universities ?? []).map((u, i) => ({
@@ -272,7 +275,10 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
               label: c.courseName ?? '',
               choose: () => chooseCourse(c),
             }));
-    if (rows.length === 0) return <Notice text="No Data Found" />;
+    if (rows.length === 0)
+      return (
+        <LoadState layout="block" state="empty" text="No Data Found" fontSize={FontSize.body} />
+      );
     return rows.map((row, i) => (
       <EntryRow key={row.key} index={i}>
         <PanelRow label={row.label} onPress={row.choose} />
@@ -290,7 +296,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 40 }}>
       {selectors.map((index) => (
         <View key={index} style={{ marginBottom: 12 }}>
-          <SelectorHeader
+          <DisclosureRow
             text={headerText(index)}
             accessibilityLabel={
               headerText(index) === LABELS[index]
@@ -314,7 +320,8 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   function resultsArea() {
     if (!controller.isUniversitySelected || !controller.isRegulationSelected) return null;
-    if (!results || results.length === 0) return <Notice text="No Data" />;
+    if (!results || results.length === 0)
+      return <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />;
     return (
       <View style={{ marginTop: 8 }}>
         {results.map((result, i) => (
@@ -360,9 +367,9 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   );
 
   const paperPageBody = controller.isLoading ? (
-    <Progress />
+    <LoadState layout="block" state="loading" />
   ) : !controller.previousPapers || controller.previousPapers.length === 0 ? (
-    <Notice text="No Data" />
+    <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />
   ) : (
     <FlatList
       data={controller.previousPapers}

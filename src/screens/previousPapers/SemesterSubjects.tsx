@@ -1,7 +1,9 @@
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 import type { SharedRequestBody } from './SharedRequestBody';
-import { EntryRow, Notice, PanelRow, Progress } from './foldOut';
+import { EntryRow, PanelRow } from './SelectorPanel';
 
 /**
  * The subjects call for one semester. "Sem" is written as the call starts, once the connectivity
@@ -27,8 +29,9 @@ export function SemesterSubjects({
   /** What a screen reader says for a row, where the row's name alone does not say what it does. */
   labelOf?: (subject: Subjects) => string;
 }) {
-  if (isLoading) return <Progress />;
-  if (!subjects || subjects.length === 0) return <Notice text="No Data" />;
+  if (isLoading) return <LoadState layout="block" state="loading" />;
+  if (!subjects || subjects.length === 0)
+    return <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />;
   return subjects.map((subject, i) => (
     <EntryRow key={`${subject.subjectID ?? 'x'}-${i}`} index={i}>
       <PanelRow
