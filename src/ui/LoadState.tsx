@@ -53,6 +53,9 @@ interface Message extends Common {
 
 export type LoadStateProps = Loading | Message;
 
+/** The retry text of the pages whose load failed. */
+export const ERROR_TEXT = 'Error Loading Data\n Tap to retry ';
+
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** A load's state in place of what it loads: loading, failed (with an optional retry), or empty. */

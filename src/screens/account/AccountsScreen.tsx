@@ -11,7 +11,7 @@ import { useAppStores } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { useTabPageActive } from '../home/tabPage';
-import { MenuButton } from './pageParts';
+import { MenuButton } from './MenuButton';
 import { ProfileSummary } from './ProfileSummary';
 
 /** The Account tab: the student's picture and name, and the way to the profile page. */

@@ -9,12 +9,12 @@ import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
 import { useFormField, useFormState } from '../../ui/form';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { editProfileBody } from './editProfileBody';
-import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
 
@@ -68,7 +68,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
         {appBar}
-        {isLoading ? <PageLoading /> : null}
+        {isLoading ? <LoadState state="loading" /> : null}
       </View>
     );
   }

@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import type { UserDetails } from '../../models/auth';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
-import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useReadAgainOnReturn, useStoredUser } from './useStoredUser';
 
@@ -26,7 +26,7 @@ export function ProfileSummary({
   const stored = useStoredUser();
   const readAgainOnReturn = useReadAgainOnReturn(stored.getUserDetails);
   const user = stored.userDetails;
-  if (stored.isLoading) return <PageLoading />;
+  if (stored.isLoading) return <LoadState state="loading" />;
   if (!user) return null;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>

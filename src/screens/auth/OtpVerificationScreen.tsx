@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Common } from '../../api/Common';
 import type { VerifyOtpBody } from '../../api/requests';
@@ -19,6 +19,7 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import { useSendOtp } from './useSendOtp';
+import { Indicator } from '../../ui/LoadState';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
 
@@ -168,7 +169,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       <View style={{ marginTop: 8 }}>
         {isVerifying ? (
           <View style={{ height: 6 * size.blockHeight, justifyContent: 'center' }}>
-            <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
+            <Indicator color={AppColors.accent} label="Verifying" />
           </View>
         ) : (
           <ButtonWidget
@@ -184,7 +185,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       >
         {isResending ? (
           <View style={{ width: 100, alignItems: 'center' }}>
-            <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
+            <Indicator color={AppColors.white} label="Resending" />
           </View>
         ) : canResend ? (
           <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>

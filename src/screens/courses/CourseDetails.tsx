@@ -5,11 +5,12 @@ import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { ScreenProps } from '../../navigation/types';
+import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
+import { CoursePage, PageButton } from './CoursePage';
 import { startDateText } from './subjectLabels';
 
 const BENEFITS = [
@@ -103,7 +104,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
       }
     >
       {isLoading ? (
-        <CenteredProgress />
+        <LoadState state="loading" size="large" backgroundColor="transparent" />
       ) : (
         // Focusable, so the page scrolls from the keyboard too.
         <ScrollView focusable>

@@ -1,7 +1,6 @@
 import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type LayoutChangeEvent,
   Pressable,
@@ -25,6 +24,7 @@ import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator } from '../../ui/LoadState';
 
 export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
 const NOTES_TAB_DELAY_MS = 500;
@@ -345,10 +345,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
 
   const content = () => {
-    if (isLoading)
-      return (
-        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="Loading" />
-      );
+    if (isLoading) return <Indicator color={AppColors.white} size="large" label="Loading" />;
     if (isError)
       return (
         <Text color={AppColors.muted} align="center">

@@ -9,7 +9,7 @@ import { Settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import { BackButton } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
-import { LoadingPage } from '../../ui/CentredPage';
+import { LoadState } from '../../ui/LoadState';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -63,7 +63,7 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
   const { isLoading, userDetails } = useStoredUser();
   const code = userDetails?.myReferrelCode || 'Code';
 
-  if (isLoading) return <LoadingPage />;
+  if (isLoading) return <LoadState state="loading" backgroundColor={AppColors.pageBackground} />;
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-between' }}>

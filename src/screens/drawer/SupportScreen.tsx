@@ -1,4 +1,4 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SupportService, supportBody } from '../../api/services/SupportService';
@@ -14,6 +14,7 @@ import { useFormField, useFormState } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
+import { LoadState } from '../../ui/LoadState';
 
 /** A message to the support team; the form empties after a successful send. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
@@ -47,9 +48,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
         {appBar}
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Sending" />
-        </View>
+        <LoadState state="loading" label="Sending" />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList, ScreenProps } from '../../navigation/types';
@@ -11,7 +11,6 @@ import { PdfView } from '../../platform/pdfView';
 import { AppBar, CloseBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { CentredOverlay } from '../../ui/CentredOverlay';
-import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
 import { Text } from '../../ui/Text';
@@ -19,6 +18,7 @@ import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
 import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator, LoadState } from '../../ui/LoadState';
 
 /** What a document page is handed, and what a screen that holds the viewer adds. */
 export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
@@ -251,7 +251,7 @@ export function PdfViewScreen({
         />
       ) : null}
       {isLoading || !localPath ? (
-        <LoadingPage size="large" backgroundColor={AppColors.white} />
+        <LoadState state="loading" size="large" backgroundColor={AppColors.white} />
       ) : (
         <View style={{ flex: 1 }}>
           <View style={{ flex: 1 }}>
@@ -292,7 +292,7 @@ export function PdfViewScreen({
             </CentredOverlay>
           ) : pdfReady ? null : (
             <CentredOverlay padded>
-              <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
+              <Indicator color={AppColors.brand} label="Loading" />
             </CentredOverlay>
           )}
           {showDownload ? (

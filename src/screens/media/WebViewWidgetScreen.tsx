@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -8,6 +8,7 @@ import type { WebViewSource } from '../../platform/webViewContract';
 import { AppBar, CloseBar } from '../../ui/AppBar';
 import { CentredOverlay } from '../../ui/CentredOverlay';
 import { AppColors } from '../../ui/colors';
+import { Indicator } from '../../ui/LoadState';
 
 /**
  * Links arrive from service records. Only web addresses are loaded: a "javascript:" or other
@@ -52,11 +53,7 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
         />
         {isLoading ? (
           <CentredOverlay testID="web-page-loading">
-            <ActivityIndicator
-              size="large"
-              color={AppColors.brand}
-              accessibilityLabel="Loading page"
-            />
+            <Indicator size="large" color={AppColors.brand} label="Loading page" />
           </CentredOverlay>
         ) : null}
       </View>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionPapersQuery } from '../../api/requests';
@@ -11,9 +11,10 @@ import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { Text } from '../../ui/Text';
 import { PaperPicker } from './PaperPicker';
 import { diagnostics } from '../../config/diagnostics';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 /** Only the keys whose choice exists. */
 export function questionPapersBody(
@@ -77,20 +78,15 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
       <AppBar title="Question Papers" onBack={() => navigation.goBack()} />
       <View style={{ flex: 1 }}>
         {loading ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-          </View>
+          <LoadState state="loading" />
         ) : isError ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Error loading data. Tap to retry"
-            onPress={loadUniversities}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-          >
-            <Text color={AppColors.muted} fontSize={16} align="center">
-              {'Error Loading Data\n Tap to retry'}
-            </Text>
-          </Pressable>
+          <LoadState
+            state="failed"
+            text={'Error Loading Data\n Tap to retry'}
+            fontSize={FontSize.medium}
+            onRetry={loadUniversities}
+            retryLabel="Error loading data. Tap to retry"
+          />
         ) : (
           <ScrollView contentContainerStyle={{ padding: 16 }}>
             <PaperPicker

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
+import { FlatList, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchSearvices } from '../../api/services/SearchSearvices';
@@ -14,6 +14,7 @@ import { textFieldTextStyle } from '../../ui/textStyles';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator } from '../../ui/LoadState';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
@@ -90,7 +91,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const resultState = isLoading ? (
     <ResultBox>
-      <ActivityIndicator color={AppColors.brand} accessibilityLabel="Searching" />
+      <Indicator color={AppColors.brand} label="Searching" />
     </ResultBox>
   ) : isError ? (
     <ResultBox>

@@ -7,9 +7,9 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
-import { ErrorRetry, Loading } from './LoadStates';
 import { Solutions } from './Solutions';
 import { TabStrip } from './TabStrip';
 
@@ -32,7 +32,17 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppBar leading={back} />
-        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
+        {status === 'failed' ? (
+          <LoadState
+            state="failed"
+            text={ERROR_TEXT}
+            preset="normal"
+            onRetry={retry}
+            retryLabel="Error loading data. Tap to retry"
+          />
+        ) : (
+          <LoadState state="loading" size="large" label="Loading result" />
+        )}
       </View>
     );
   }

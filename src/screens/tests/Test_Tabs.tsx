@@ -8,8 +8,8 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { customToast } from '../../ui/toast';
-import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
 import { TestCountdown } from './TestCountdown';
@@ -61,7 +61,17 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         {bar}
-        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
+        {status === 'failed' ? (
+          <LoadState
+            state="failed"
+            text={ERROR_TEXT}
+            preset="normal"
+            onRetry={retry}
+            retryLabel="Error loading data. Tap to retry"
+          />
+        ) : (
+          <LoadState state="loading" size="large" label="Loading test" />
+        )}
       </View>
     );
   }

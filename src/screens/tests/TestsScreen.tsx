@@ -9,8 +9,8 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
-import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 
 const TABS = ['Test', 'Quizzes', 'study'];
@@ -103,8 +103,18 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
 
   let body;
   if (tab !== 0) body = <View style={{ flex: 1 }} />;
-  else if (status === 'loading') body = <Loading label="Loading tests" />;
-  else if (status === 'failed') body = <ErrorRetry onRetry={retry} />;
+  else if (status === 'loading')
+    body = <LoadState state="loading" size="large" label="Loading tests" />;
+  else if (status === 'failed')
+    body = (
+      <LoadState
+        state="failed"
+        text={ERROR_TEXT}
+        preset="normal"
+        onRetry={retry}
+        retryLabel="Error loading data. Tap to retry"
+      />
+    );
   else {
     body = (
       <FlatList

@@ -3,7 +3,6 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
-import { CentredPage, LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 
@@ -26,36 +25,6 @@ export function CoursePage({
       <View style={{ flex: 1 }}>{children}</View>
       {bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
     </View>
-  );
-}
-
-/** The brand indicator in the middle of a course page's body. */
-export function CenteredProgress() {
-  return <LoadingPage size="large" backgroundColor="transparent" />;
-}
-
-/** A centred grey notice; with `onRetry` it is a button that loads again. */
-export function CenteredNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
-  const notice = (
-    <Text color={AppColors.muted} align="center">
-      {text}
-    </Text>
-  );
-  return (
-    <CentredPage padded backgroundColor="transparent">
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text.replace(/\s+/g, ' ').trim()}
-          onPress={onRetry}
-          style={{ padding: 12 }}
-        >
-          {notice}
-        </Pressable>
-      ) : (
-        notice
-      )}
-    </CentredPage>
   );
 }
 
