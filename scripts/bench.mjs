@@ -192,23 +192,23 @@ function scoringTimes(runCount = 15) {
     const type = `Section ${Math.floor(i / PER_SECTION) + 1}`;
     const id = i + 1;
     questions.push(
-      new Question(
-        type,
-        id,
-        1,
-        id,
-        'Bench',
-        'Q',
-        'NA',
-        'a',
-        'b',
-        'c',
-        'd',
-        '',
-        letters[i % 4],
-        '',
-        '',
-      ),
+      Question.fromJson({
+        Type: type,
+        TestQstnID: id,
+        TestID: 1,
+        QuestionID: id,
+        TestName: 'Bench',
+        QuestionText: 'Q',
+        QuestionImage: 'NA',
+        Option1: 'a',
+        Option2: 'b',
+        Option3: 'c',
+        Option4: 'd',
+        Option5: '',
+        Answer: letters[i % 4],
+        SolutionText: '',
+        SolutionVideoID: '',
+      }),
     );
     if (i % 5 !== 0) answers.set(id, letters[(i * 7) % 4]);
   }

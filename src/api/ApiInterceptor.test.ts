@@ -70,7 +70,7 @@ describe('ApiInterceptor over real HTTP', () => {
     async (status) => {
       reply = { status, body: { Status: 0, Message: 'Not here' } };
       const result = await LoginServices.logoutUser({});
-      expect(result).toEqual(new ResponseModel(0, 'Not here'));
+      expect(result).toEqual(ResponseModel.fromJson({ Status: 0, Message: 'Not here' }));
       expect(toast).not.toHaveBeenCalled();
     },
   );

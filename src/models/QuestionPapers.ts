@@ -5,6 +5,10 @@ import { intKey, jsonRecord, listKey, listOrEmptyKey, textKey } from './json';
 
 // Previous papers, syllabi and notices carry parsed stamps; results and question papers keep the text.
 
+/** Where a document belongs, in the order the service writes the keys. */
+const coursePlace = { UniversityID: intKey, RegulationID: intKey, CourseID: intKey };
+const subjectPlace = { ...coursePlace, Sem: intKey, SubjectID: intKey };
+
 /** One PDF of a previous-paper set; `name` is its full address under the content base URL. */
 export class Paper extends jsonRecord('Paper', {
   name: textKey,
@@ -13,11 +17,7 @@ export class Paper extends jsonRecord('Paper', {
 
 export class PreviousPaper extends jsonRecord('PreviousPaper', {
   PreviousPaperID: intKey,
-  UniversityID: intKey,
-  RegulationID: intKey,
-  CourseID: intKey,
-  Sem: intKey,
-  SubjectID: intKey,
+  ...subjectPlace,
   Papers: listOrEmptyKey(Paper.fromJson),
   Status: intKey,
   ...parsedStamps,
@@ -30,11 +30,7 @@ export class SubjectsListModel extends jsonRecord('SubjectsListModel', {
 
 export class Syllabus extends jsonRecord('Syllabus', {
   SyllabusID: intKey,
-  UniversityID: intKey,
-  RegulationID: intKey,
-  CourseID: intKey,
-  Sem: intKey,
-  SubjectID: intKey,
+  ...subjectPlace,
   PdfFile: textKey,
   Status: intKey,
   ...parsedStamps,
@@ -82,9 +78,7 @@ export class UniveristyNotificationsModel extends jsonRecord('UniveristyNotifica
 /** One question paper: a single PDF of a university, regulation and course. */
 export class QuestionPapers extends jsonRecord('QuestionPapers', {
   PaperID: intKey,
-  UniversityID: intKey,
-  RegulationID: intKey,
-  CourseID: intKey,
+  ...coursePlace,
   PdfName: textKey,
   PdfUrl: textKey,
   Status: intKey,

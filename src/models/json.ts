@@ -98,7 +98,14 @@ export interface Field<T> {
   encode?(value: T): unknown;
   /** With `encode`: an absent value is written as null instead of being left out. */
   nullWhenAbsent?: boolean;
+  /** Read from the answer but never written back by `toJson`. */
+  decodeOnly?: boolean;
+  /** A decoded record always holds a value here (a required key, or a list that defaults to empty). */
+  present?: boolean;
 }
+
+/** A field that every decoded record holds. */
+export type PresentField<T> = Field<T> & { readonly present: true };
 
 export interface Encodable {
   toJson(): Record<string, unknown>;
@@ -123,11 +130,28 @@ export function listKey<T extends Encodable>(decode: (element: unknown) => T): F
 }
 
 /** A list whose absence (or null) decodes to an empty list rather than undefined. */
-export function listOrEmptyKey<T extends Encodable>(decode: (element: unknown) => T): Field<T[]> {
+export function listOrEmptyKey<T extends Encodable>(
+  decode: (element: unknown) => T,
+): PresentField<T[]> {
   return {
     decode: (json, key) => list(json, key, decode) ?? [],
     encode: (value) => value.map((element) => element.toJson()),
+    present: true,
   };
+}
+
+/** The same key, but absent or null fails the record like a value of the wrong type. */
+export function requiredKey<T>(field: Field<T>): PresentField<T> {
+  return {
+    ...field,
+    decode: (json, key) => required(json, key, field.decode),
+    present: true,
+  };
+}
+
+/** The same key, read but left out of `toJson` (answers whose encoding drops their "Message"). */
+export function decodeOnlyKey<T>(field: Field<T>): Field<T> {
+  return { ...field, decodeOnly: true };
 }
 
 export function nestedKey<T extends Encodable>(decode: (value: unknown) => T): Field<T> {
@@ -136,8 +160,16 @@ export function nestedKey<T extends Encodable>(decode: (value: unknown) => T): F
 
 export type FieldSpec = Record<string, Field<unknown>>;
 
+type FieldType<F> = F extends Field<infer T> ? T : never;
+
 export type FieldsOf<S extends FieldSpec> = {
-  [K in keyof S & string as Uncapitalize<K>]?: S[K] extends Field<infer T> ? T : never;
+  [K in keyof S & string as S[K] extends { present: true } ? Uncapitalize<K> : never]: FieldType<
+    S[K]
+  >;
+} & {
+  [K in keyof S & string as S[K] extends { present: true } ? never : Uncapitalize<K>]?: FieldType<
+    S[K]
+  >;
 };
 
 function fieldName(key: string): string {
@@ -177,6 +209,7 @@ export function jsonRecord<S extends FieldSpec>(what: string, spec: S): JsonReco
       const self = this as unknown as Record<string, unknown>;
       const out: Record<string, unknown> = {};
       for (const [key, name, field] of entries) {
+        if (field.decodeOnly) continue;
         const value = self[name];
         if (!field.encode) out[key] = orNull(value);
         else if (value !== undefined && value !== null) out[key] = field.encode(value);

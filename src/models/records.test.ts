@@ -22,11 +22,11 @@ const fullUser = {
 
 describe('ResponseModel', () => {
   it.each([
-    ['both keys', { Status: 1, Message: 'Done' }, new ResponseModel(1, 'Done')],
-    ['no Message', { Status: 0 }, new ResponseModel(0, undefined)],
-    ['null values and extra keys', { Status: null, Message: null, Other: 1 }, new ResponseModel()],
+    ['both keys', { Status: 1, Message: 'Done' }, { status: 1, message: 'Done' }],
+    ['no Message', { Status: 0 }, { status: 0, message: undefined }],
+    ['null values and extra keys', { Status: null, Message: null, Other: 1 }, {}],
   ])('decodes %s', (_name, json, expected) => {
-    expect(ResponseModel.fromJson(json)).toEqual(expected);
+    expect({ ...ResponseModel.fromJson(json) }).toEqual(expected);
   });
 
   it.each([
@@ -40,7 +40,7 @@ describe('ResponseModel', () => {
   });
 
   it('encodes an absent value as null', () => {
-    expect(new ResponseModel(1).toJson()).toEqual({ Status: 1, Message: null });
+    expect(ResponseModel.fromJson({ Status: 1 }).toJson()).toEqual({ Status: 1, Message: null });
   });
 });
 

@@ -1,4 +1,4 @@
-import { Question, TestQuestionModel, TestsQuestion } from '../models/Test_Model';
+import { Question, TestQuestionModel } from '../models/Test_Model';
 
 let nextId = 1;
 
@@ -12,38 +12,34 @@ export function makeQuestion(o: {
   image?: string;
 }): Question {
   const id = o.id ?? nextId++;
-  return new Question(
-    o.type ?? 'Section',
-    id,
-    o.testId ?? 1,
-    5000 + id,
-    'A test',
-    o.text ?? `Question ${id}?`,
-    o.image ?? 'NA',
-    `a${id}`,
-    `b${id}`,
-    `c${id}`,
-    `d${id}`,
-    'None of these',
-    o.answer ?? 'A',
-    `Because ${id}.`,
-    String(890000000 + id),
-  );
+  return Question.fromJson({
+    Type: o.type ?? 'Section',
+    TestQstnID: id,
+    TestID: o.testId ?? 1,
+    QuestionID: 5000 + id,
+    TestName: 'A test',
+    QuestionText: o.text ?? `Question ${id}?`,
+    QuestionImage: o.image ?? 'NA',
+    Option1: `a${id}`,
+    Option2: `b${id}`,
+    Option3: `c${id}`,
+    Option4: `d${id}`,
+    Option5: 'None of these',
+    Answer: o.answer ?? 'A',
+    SolutionText: `Because ${id}.`,
+    SolutionVideoID: String(890000000 + id),
+  });
 }
 
 /** A paper of sections named by `types`, with `sizes[i]` questions each, all answered "A". */
 export function makePaper(testId: number, sections: [type: string, size: number][]) {
-  const paper = new TestQuestionModel(
-    1,
-    undefined,
-    sections.map(
-      ([type, size]) =>
-        new TestsQuestion(
-          type,
-          Array.from({ length: size }, () => makeQuestion({ testId, type })),
-        ),
-    ),
-  );
+  const paper = TestQuestionModel.fromJson({
+    Status: 1,
+    TestsQuestions: sections.map(([type, size]) => ({
+      Type: type,
+      Questions: Array.from({ length: size }, () => makeQuestion({ testId, type }).toJson()),
+    })),
+  });
   const tabQuestions = paper.testsQuestions.map((s) => [...s.questions]);
   return { paper, tabQuestions, allQuestions: tabQuestions.flat() };
 }

@@ -3,17 +3,33 @@ import type { Context } from '../context';
 import { absolute, Body, notFound, pathId } from '../http';
 import { whereFromBody } from './filters';
 
-type Placed = {
-  id: number;
-  university_id: number;
-  regulation_id: number;
-  course_id: number;
-  sem: number;
-  subject_id: number;
-  status: number;
-  created_at: string;
-  updated_at: string;
+type Row = Record<string, unknown>;
+
+/** A record of an answer: each JSON key in the answer's order, with the column it is read from. */
+type Shape = Record<string, string | ((row: Row, origin: string) => unknown)>;
+
+/** A column holding a stored path or address, answered as an absolute address. */
+const link =
+  (column: string) =>
+  (row: Row, origin: string): string =>
+    absolute(origin, row[column] as string);
+
+function fromRows(rows: Row[], shape: Shape, origin: string): Row[] {
+  const entries = Object.entries(shape);
+  return rows.map((row) =>
+    Object.fromEntries(
+      entries.map(([key, from]) => [key, typeof from === 'string' ? row[from] : from(row, origin)]),
+    ),
+  );
+}
+
+const stamps = { Status: 'status', CreatedAt: 'created_at', UpdatedAt: 'updated_at' };
+const coursePlace = {
+  UniversityID: 'university_id',
+  RegulationID: 'regulation_id',
+  CourseID: 'course_id',
 };
+const subjectPlace = { ...coursePlace, Sem: 'sem', SubjectID: 'subject_id' };
 
 /** The previous-paper, syllabus and results requests name the selection "University" and "Regulation". */
 const CORNER_KEYS: [string, string][] = [
@@ -31,7 +47,7 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
     const { where, params } = whereFromBody(Body.of(request), CORNER_KEYS);
     const sets = db
       .prepare(`SELECT * FROM previous_papers ${where} ORDER BY id`)
-      .all(...params) as Placed[];
+      .all(...params) as Row[];
     const files = db.prepare(
       'SELECT path, title FROM previous_paper_files WHERE previous_paper_id = ? ORDER BY position',
     );
@@ -39,45 +55,32 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
     return {
       Status: 1,
       Message: sets.length ? 'Previous papers fetched.' : 'No previous papers found.',
-      PreviousPapers: sets.map((p) => ({
-        PreviousPaperID: p.id,
-        UniversityID: p.university_id,
-        RegulationID: p.regulation_id,
-        CourseID: p.course_id,
-        Sem: p.sem,
-        SubjectID: p.subject_id,
-        Papers: (files.all(p.id) as { path: string; title: string }[]).map((f) => ({
-          name: absolute(origin, f.path),
-          title: f.title,
-        })),
-        Status: p.status,
-        CreatedAt: p.created_at,
-        UpdatedAt: p.updated_at,
-      })),
+      PreviousPapers: fromRows(
+        sets,
+        {
+          PreviousPaperID: 'id',
+          ...subjectPlace,
+          Papers: (p) =>
+            fromRows(files.all(p.id) as Row[], { name: link('path'), title: 'title' }, origin),
+          ...stamps,
+        },
+        origin,
+      ),
     };
   });
 
   api.post('/studentscorner/user/syllabus', async (request) => {
     const { where, params } = whereFromBody(Body.of(request), CORNER_KEYS);
-    const rows = db
-      .prepare(`SELECT * FROM syllabi ${where} ORDER BY id`)
-      .all(...params) as (Placed & { pdf: string })[];
+    const rows = db.prepare(`SELECT * FROM syllabi ${where} ORDER BY id`).all(...params) as Row[];
     const origin = ctx.origin(request);
     return {
       Status: 1,
       Message: rows.length ? 'Syllabus fetched.' : 'No syllabus found.',
-      Syllabus: rows.map((s) => ({
-        SyllabusID: s.id,
-        UniversityID: s.university_id,
-        RegulationID: s.regulation_id,
-        CourseID: s.course_id,
-        Sem: s.sem,
-        SubjectID: s.subject_id,
-        PdfFile: absolute(origin, s.pdf),
-        Status: s.status,
-        CreatedAt: s.created_at,
-        UpdatedAt: s.updated_at,
-      })),
+      Syllabus: fromRows(
+        rows,
+        { SyllabusID: 'id', ...subjectPlace, PdfFile: link('pdf'), ...stamps },
+        origin,
+      ),
     };
   });
 
@@ -86,32 +89,24 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
       ['University', 'university_id'],
       ['Regulation', 'regulation_id'],
     ]);
-    const rows = db.prepare(`SELECT * FROM results ${where} ORDER BY id`).all(...params) as {
-      id: number;
-      university_id: number;
-      regulation_id: number;
-      title: string;
-      link: string;
-      type: number;
-      status: number;
-      created_at: string;
-      updated_at: string;
-    }[];
+    const rows = db.prepare(`SELECT * FROM results ${where} ORDER BY id`).all(...params) as Row[];
     const origin = ctx.origin(request);
     return {
       Status: 1,
       Message: rows.length ? 'Results fetched.' : 'No results published yet.',
-      Results: rows.map((r) => ({
-        ResultID: r.id,
-        UniversityID: r.university_id,
-        RegulationID: r.regulation_id,
-        Title: r.title,
-        Link: absolute(origin, r.link),
-        Type: r.type,
-        Status: r.status,
-        CreatedAt: r.created_at,
-        UpdatedAt: r.updated_at,
-      })),
+      Results: fromRows(
+        rows,
+        {
+          ResultID: 'id',
+          UniversityID: 'university_id',
+          RegulationID: 'regulation_id',
+          Title: 'title',
+          Link: link('link'),
+          Type: 'type',
+          ...stamps,
+        },
+        origin,
+      ),
     };
   });
 
@@ -125,34 +120,25 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
         `SELECT n.*, u.name AS university_name FROM university_notifications n JOIN universities u ON u.id = n.university_id
          WHERE n.status = 1 AND (? = 0 OR n.university_id = ?) ORDER BY n.created_at DESC, n.id DESC LIMIT 50`,
       )
-      .all(id, id) as {
-      id: number;
-      title: string;
-      university_id: number;
-      description: string;
-      link: string;
-      type: number;
-      status: number;
-      created_at: string;
-      updated_at: string;
-      university_name: string;
-    }[];
+      .all(id, id) as Row[];
     const origin = ctx.origin(request);
     return {
       Status: 1,
       Message: rows.length ? 'Notifications fetched.' : 'No notifications yet.',
-      UniversityNotifications: rows.map((n) => ({
-        UniversityNotificationID: n.id,
-        Title: n.title,
-        UniversityID: n.university_id,
-        Description: n.description,
-        Link: absolute(origin, n.link),
-        Type: n.type,
-        Status: n.status,
-        CreatedAt: n.created_at,
-        UpdatedAt: n.updated_at,
-        UniversityName: n.university_name,
-      })),
+      UniversityNotifications: fromRows(
+        rows,
+        {
+          UniversityNotificationID: 'id',
+          Title: 'title',
+          UniversityID: 'university_id',
+          Description: 'description',
+          Link: link('link'),
+          Type: 'type',
+          ...stamps,
+          UniversityName: 'university_name',
+        },
+        origin,
+      ),
     };
   });
 
@@ -170,38 +156,25 @@ export function studentCornerRoutes(api: FastifyInstance, ctx: Context): void {
          JOIN regulations r ON r.id = q.regulation_id JOIN courses c ON c.id = q.course_id
          ${where} ORDER BY q.id`,
       )
-      .all(...params) as {
-      id: number;
-      university_id: number;
-      regulation_id: number;
-      course_id: number;
-      pdf_name: string;
-      pdf_path: string;
-      status: number;
-      created_at: string;
-      updated_at: string;
-      university_name: string;
-      regulation_name: string;
-      course_name: string;
-    }[];
+      .all(...params) as Row[];
     const origin = ctx.origin(request);
     return {
       Status: 1,
       Message: rows.length ? 'Question papers fetched.' : 'No question papers found.',
-      QuestionPapers: rows.map((q) => ({
-        PaperID: q.id,
-        UniversityID: q.university_id,
-        RegulationID: q.regulation_id,
-        CourseID: q.course_id,
-        PdfName: q.pdf_name,
-        PdfUrl: absolute(origin, q.pdf_path),
-        Status: q.status,
-        CreatedAt: q.created_at,
-        UpdatedAt: q.updated_at,
-        UniversityName: q.university_name,
-        Regulation: q.regulation_name,
-        CourseName: q.course_name,
-      })),
+      QuestionPapers: fromRows(
+        rows,
+        {
+          PaperID: 'id',
+          ...coursePlace,
+          PdfName: 'pdf_name',
+          PdfUrl: link('pdf_path'),
+          ...stamps,
+          UniversityName: 'university_name',
+          Regulation: 'regulation_name',
+          CourseName: 'course_name',
+        },
+        origin,
+      ),
     };
   });
 }
