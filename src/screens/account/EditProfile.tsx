@@ -66,26 +66,28 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   );
   if (isLoading || !userDetails) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
         {appBar}
         {isLoading ? <LoadState state="loading" /> : null}
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <Screen header={appBar}>
-        <ProfileHeader user={userDetails} />
-        <View style={{ height: 25 }} />
-        <View style={{ gap: 16 }}>
-          <NameField form={form} field={name} next={email} icon="account" />
-          <MobileField form={form} field={mobile} enabled={false} />
-          <EmailField form={form} field={email} icon="email" />
+    <Screen
+      header={appBar}
+      footer={
+        <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>
+          <ButtonWidget label="Save" onTap={() => void updateData()} />
         </View>
-      </Screen>
-      <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>
-        <ButtonWidget label="Save" onTap={() => void updateData()} />
+      }
+    >
+      <ProfileHeader user={userDetails} />
+      <View style={{ height: 25 }} />
+      <View style={{ gap: 16 }}>
+        <NameField form={form} field={name} next={email} icon="account" />
+        <MobileField form={form} field={mobile} enabled={false} />
+        <EmailField form={form} field={email} icon="email" />
       </View>
-    </View>
+    </Screen>
   );
 }

@@ -11,6 +11,7 @@ import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -111,7 +112,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     ));
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title="Profile" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
       <ProfileSummary action="Edit Profile" open={() => navigation.push('EditProfile')}>
         {(user) => (
@@ -133,6 +134,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           </>
         )}
       </ProfileSummary>
-    </View>
+    </Screen>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 
 /** The frame of the selection, subject list and details pages: brand bar and page background. */
@@ -20,11 +21,14 @@ export function CoursePage({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <AppBar title={title} onBack={onBack} titleSize={20} titleWeight="600" />
+    <Screen
+      preset="fixed"
+      backgroundColor={AppColors.pageBackground}
+      header={<AppBar title={title} onBack={onBack} titleSize={20} titleWeight="600" />}
+      footer={bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
+    >
       <View style={{ flex: 1 }}>{children}</View>
-      {bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
-    </View>
+    </Screen>
   );
 }
 

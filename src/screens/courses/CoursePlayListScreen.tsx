@@ -25,6 +25,7 @@ import { SyllabusListTile } from './SyllabusListTile';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
 import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 
 export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
 const NOTES_TAB_DELAY_MS = 500;
@@ -435,8 +436,10 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.playerPage }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{content()}</View>
-    </SafeAreaView>
+    <Screen preset="fixed">
+      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.playerPage }}>
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{content()}</View>
+      </SafeAreaView>
+    </Screen>
   );
 }

@@ -46,39 +46,42 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   );
   if (isLoading) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
         {appBar}
         <LoadState state="loading" label="Sending" />
-      </View>
+      </Screen>
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <Screen header={appBar} contentContainerStyle={{ paddingTop: 30, gap: 10 }}>
-        <NameField form={form} field={name} next={mobile} icon="account" />
-        <MobileField form={form} field={mobile} next={email} />
-        <EmailField
-          form={form}
-          field={email}
-          next={message}
-          icon="email"
-          clearsLeadingSpace={false}
-        />
-        <TextFieldWidget
-          form={form}
-          label="What's on your mind"
-          onlyHint
-          minLines={5}
-          maxLines={10}
-          textInputAction="default"
-          {...message}
-          prefixIcon={<FieldIcon name="message-text-outline" />}
-          onChanged={leadingSpaceRule}
-        />
-      </Screen>
-      <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
-        <ButtonWidget label="Submit" onTap={() => void postData()} />
-      </View>
-    </View>
+    <Screen
+      header={appBar}
+      contentContainerStyle={{ paddingTop: 30, gap: 10 }}
+      footer={
+        <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
+          <ButtonWidget label="Submit" onTap={() => void postData()} />
+        </View>
+      }
+    >
+      <NameField form={form} field={name} next={mobile} icon="account" />
+      <MobileField form={form} field={mobile} next={email} />
+      <EmailField
+        form={form}
+        field={email}
+        next={message}
+        icon="email"
+        clearsLeadingSpace={false}
+      />
+      <TextFieldWidget
+        form={form}
+        label="What's on your mind"
+        onlyHint
+        minLines={5}
+        maxLines={10}
+        textInputAction="default"
+        {...message}
+        prefixIcon={<FieldIcon name="message-text-outline" />}
+        onChanged={leadingSpaceRule}
+      />
+    </Screen>
   );
 }

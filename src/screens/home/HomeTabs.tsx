@@ -10,6 +10,7 @@ import { push } from '../../platform/push';
 import { useHomeController } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { AccountsScreen } from '../account/AccountsScreen';
@@ -132,7 +133,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   return (
-    <View testID="home-tabs" style={{ flex: 1 }}>
+    <Screen preset="fixed" testID="home-tabs">
       <Drawer.Navigator
         drawerContent={() => <DrawerPage />}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
@@ -140,7 +141,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
         <Drawer.Screen name="Tabs" component={TabsBody} />
       </Drawer.Navigator>
       <PushRegistration />
-    </View>
+    </Screen>
   );
 }
 

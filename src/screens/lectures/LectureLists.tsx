@@ -5,6 +5,7 @@ import { FlatList, View } from 'react-native';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../../models/homepage';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 import { LectureTile } from './LectureTile';
@@ -49,7 +50,7 @@ function LectureListPage<T>({
   const navigation = useNavigation();
   const play = usePlayVideo();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title={title} titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
       {entries.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -75,7 +76,7 @@ function LectureListPage<T>({
           contentContainerStyle={{ paddingVertical: 10 }}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '../../ui/icons';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { VimeoPlayer } from './VimeoPlayer';
 
 /** One video filling the page; every opening brings its own key and so a fresh player. */
@@ -14,7 +15,7 @@ export function FullScreenVimeoPlayerWidget({
   const { videoId, playerKey } = route.params;
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
+    <Screen preset="fixed" backgroundColor={AppColors.navy}>
       <VimeoPlayer key={playerKey} videoId={videoId} />
       {/* Phones close it with the system back action; a browser page carries a control. */}
       {Platform.OS === 'web' ? (
@@ -40,6 +41,6 @@ export function FullScreenVimeoPlayerWidget({
           <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
         </Pressable>
       ) : null}
-    </View>
+    </Screen>
   );
 }

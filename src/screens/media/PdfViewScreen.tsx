@@ -19,6 +19,7 @@ import { useMounted } from '../../ui/useMounted';
 import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
 import { Indicator, LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 
 /** What a document page is handed, and what a screen that holds the viewer adds. */
 export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
@@ -308,7 +309,11 @@ export function PdfViewScreen({
 
 /** The document as a page of its own. */
 export function PdfViewPage({ route, navigation }: ScreenProps<'PdfView'>) {
-  return <PdfViewScreen {...route.params} onClose={() => navigation.goBack()} />;
+  return (
+    <Screen preset="fixed">
+      <PdfViewScreen {...route.params} onClose={() => navigation.goBack()} />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,6 +14,7 @@ import { useAppStores, useNotificationController } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { LoadState } from '../../ui/LoadState';
 import { DisclosureRow } from '../../ui/rows';
@@ -159,7 +160,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
+    <Screen preset="fixed" backgroundColor={AppColors.navy}>
       <Image
         source={BACKGROUND}
         contentFit="cover"
@@ -221,6 +222,6 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
           </Pressable>
         )}
       />
-    </View>
+    </Screen>
   );
 }

@@ -19,6 +19,7 @@ import { useServiceMutation, useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
@@ -386,7 +387,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   const page = controller.pageType;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <AppBar
         title={title}
         onBack={back}
@@ -396,6 +397,6 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
       <View style={{ flex: 1 }}>
         {page === 0 ? selectionPage : page === 1 ? semesterPage : page === 2 ? paperPageBody : null}
       </View>
-    </View>
+    </Screen>
   );
 }

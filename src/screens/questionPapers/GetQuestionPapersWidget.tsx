@@ -10,6 +10,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { PaperPicker } from './PaperPicker';
 import { diagnostics } from '../../config/diagnostics';
@@ -74,7 +75,7 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
 
   const loading = isUniversitiesLoading || isRegulationsLoading || isCoursesLoading;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title="Question Papers" onBack={() => navigation.goBack()} />
       <View style={{ flex: 1 }}>
         {loading ? (
@@ -139,6 +140,6 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
           width={units.screenWidth - 32}
         />
       </View>
-    </View>
+    </Screen>
   );
 }

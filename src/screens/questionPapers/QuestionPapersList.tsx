@@ -1,11 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { QuestionPapersService } from '../../api/services/QuestionPapersService';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
 import { diagnostics } from '../../config/diagnostics';
 import { LoadState } from '../../ui/LoadState';
@@ -33,7 +34,7 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title="Question Papers" onBack={() => navigation.goBack()} />
       {isLoading ? (
         <LoadState state="loading" />
@@ -54,6 +55,6 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
       ) : (
         message('empty', 'No Question papers found')
       )}
-    </View>
+    </Screen>
   );
 }

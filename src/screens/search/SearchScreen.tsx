@@ -15,6 +15,7 @@ import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
 import { diagnostics } from '../../config/diagnostics';
 import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
@@ -105,33 +106,35 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const hits = !isLoading && !isError ? (videoNotes ?? []) : [];
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: AppColors.brand }}
-    >
-      <FlatList
-        style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
-        data={hits}
-        keyExtractor={(hit, index) => `${hit.videoNoteID ?? 'hit'}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <>
-            {header}
-            {resultState}
-          </>
-        }
-        renderItem={({ item }) => {
-          const videoId = item.videoFullID;
-          return (
-            <LectureTile
-              variant="search"
-              picture={item.topicThumbUrl}
-              title={item.videoDescription}
-              onPlay={videoId ? () => play(videoId) : undefined}
-            />
-          );
-        }}
-      />
-    </SafeAreaView>
+    <Screen preset="fixed">
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={{ flex: 1, backgroundColor: AppColors.brand }}
+      >
+        <FlatList
+          style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
+          data={hits}
+          keyExtractor={(hit, index) => `${hit.videoNoteID ?? 'hit'}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <>
+              {header}
+              {resultState}
+            </>
+          }
+          renderItem={({ item }) => {
+            const videoId = item.videoFullID;
+            return (
+              <LectureTile
+                variant="search"
+                picture={item.topicThumbUrl}
+                title={item.videoDescription}
+                onPlay={videoId ? () => play(videoId) : undefined}
+              />
+            );
+          }}
+        />
+      </SafeAreaView>
+    </Screen>
   );
 }

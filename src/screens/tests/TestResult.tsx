@@ -7,6 +7,7 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
@@ -30,7 +31,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
 
   if (status !== 'loaded') {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <Screen preset="fixed" backgroundColor={AppColors.white}>
         <AppBar leading={back} />
         {status === 'failed' ? (
           <LoadState
@@ -43,7 +44,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
         ) : (
           <LoadState state="loading" size="large" label="Loading result" />
         )}
-      </View>
+      </Screen>
     );
   }
 
@@ -61,7 +62,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   else page = <LeaderBoard />;
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <View style={{ backgroundColor: AppColors.brand }}>
         <AppBar title={testProvider.testName ?? ''} leading={back} />
         <TabStrip
@@ -73,6 +74,6 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
         />
       </View>
       {page}
-    </View>
+    </Screen>
   );
 }

@@ -8,6 +8,7 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { customToast } from '../../ui/toast';
 import { TabStrip } from './TabStrip';
@@ -59,7 +60,7 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
 
   if (status !== 'loaded' || !paper) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <Screen preset="fixed" backgroundColor={AppColors.white}>
         {bar}
         {status === 'failed' ? (
           <LoadState
@@ -72,13 +73,13 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
         ) : (
           <LoadState state="loading" size="large" label="Loading test" />
         )}
-      </View>
+      </Screen>
     );
   }
 
   const section = testProvider.categoriesID;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <View style={{ backgroundColor: AppColors.brand }}>
         {bar}
         <TabStrip
@@ -98,6 +99,6 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
           finish();
         }}
       />
-    </View>
+    </Screen>
   );
 }

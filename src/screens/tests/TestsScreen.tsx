@@ -9,6 +9,7 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
 import { TabStrip } from './TabStrip';
@@ -132,7 +133,7 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <View style={{ backgroundColor: AppColors.brand }}>
         <AppBar
           title="Test"
@@ -143,6 +144,6 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
         <TabStrip tabs={TABS} selected={tab} onSelect={setTab} label="Test kinds" />
       </View>
       {body}
-    </View>
+    </Screen>
   );
 }
