@@ -12,11 +12,23 @@ import {
   secondHeadingTextStyle,
   textFieldTextStyle,
 } from './textStyles';
+import { FontSize } from './tokens';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
-/** The app's named text styles. */
-export type TextPreset = 'heading' | 'secondHeading' | 'normal' | 'button' | 'field';
+/**
+ * The app's named text styles; the last three are the combinations the pages repeat: the label
+ * under a home tile, the small line under a video or paper tile, and the test pages' body text.
+ */
+export type TextPreset =
+  | 'heading'
+  | 'secondHeading'
+  | 'normal'
+  | 'button'
+  | 'field'
+  | 'tileLabel'
+  | 'tileCaption'
+  | 'testBody';
 
 export interface TextProps extends NativeTextProps {
   /** Which named style; "normal" when left out. */
@@ -40,6 +52,27 @@ function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextSt
       return onButtonTextStyle(p.color ?? AppColors.white, p.fontSize);
     case 'field':
       return { ...textFieldTextStyle(p.color ?? AppColors.brand), fontSize: p.fontSize ?? 18 };
+    case 'tileLabel':
+      return normalTextStyle({
+        color: p.color ?? AppColors.caption,
+        fontSize: p.fontSize ?? FontSize.small,
+        fontWeight: p.weight ?? '600',
+        decoration: p.decoration,
+      });
+    case 'tileCaption':
+      return normalTextStyle({
+        color: p.color ?? AppColors.caption,
+        fontSize: p.fontSize ?? FontSize.tiny,
+        fontWeight: p.weight ?? '500',
+        decoration: p.decoration,
+      });
+    case 'testBody':
+      return normalTextStyle({
+        color: p.color ?? AppColors.darkPurple,
+        fontSize: p.fontSize ?? FontSize.body,
+        fontWeight: p.weight,
+        decoration: p.decoration,
+      });
     default:
       return normalTextStyle({ ...o, fontWeight: p.weight, decoration: p.decoration });
   }

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -17,6 +16,7 @@ import { orientation } from '../../platform/orientation';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { IconButton } from '../../ui/IconButton';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
@@ -54,35 +54,6 @@ export function playerVideoId(
 
 const playable = (id: string) => id !== '' && id !== 'NA';
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={{
-        width: 30,
-        height: 30,
-        borderRadius: 15,
-        backgroundColor: 'rgba(255,255,255,0.15)',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MaterialIcons name={icon} size={20} color={AppColors.white} />
-    </Pressable>
-  );
-}
-
 const controlsRow = {
   flexDirection: 'row',
   justifyContent: 'space-between',
@@ -102,8 +73,18 @@ interface PlayerControlsProps {
 function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
   return (
     <View style={fullScreen ? [controlsRow, overThePlayer] : controlsRow}>
-      <RoundButton icon="arrow-back" label="Back" onPress={onBack} />
-      <RoundButton
+      <IconButton
+        diameter={30}
+        iconSize={20}
+        backgroundColor={AppColors.controlOnDark}
+        icon="arrow-back"
+        label="Back"
+        onPress={onBack}
+      />
+      <IconButton
+        diameter={30}
+        iconSize={20}
+        backgroundColor={AppColors.controlOnDark}
         icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
         label={fullScreen ? 'Exit full screen' : 'Full screen'}
         onPress={onToggle}

@@ -16,7 +16,7 @@ import { Settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { useLatestRequest } from '../../state/latestRequest';
 import { Text } from '../../ui/Text';
 import { endSession } from '../account/endSession';
 import { DEFAULT_PICTURE } from '../account/ProfileHeader';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../ui/icons';
-import { Platform, Pressable } from 'react-native';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { IconButton } from '../../ui/IconButton';
 import { Screen } from '../../ui/Screen';
 import { VimeoPlayer } from './VimeoPlayer';
 
@@ -19,27 +19,18 @@ export function FullScreenVimeoPlayerWidget({
       <VimeoPlayer key={playerKey} videoId={videoId} />
       {/* Phones close it with the system back action; a browser page carries a control. */}
       {Platform.OS === 'web' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close video"
+        <IconButton
+          icon="arrow-back"
+          label="Close video"
           hitSlop={8}
           onPress={() => {
             if (navigation.canGoBack()) navigation.goBack();
           }}
-          style={{
-            position: 'absolute',
-            top: insets.top + 10,
-            left: insets.left + 10,
-            width: 36,
-            height: 36,
-            borderRadius: 18,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: 'rgba(0,0,0,0.5)',
-          }}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-        </Pressable>
+          diameter={36}
+          iconSize={22}
+          backgroundColor={AppColors.controlOnPicture}
+          style={{ position: 'absolute', top: insets.top + 10, left: insets.left + 10 }}
+        />
       ) : null}
     </Screen>
   );

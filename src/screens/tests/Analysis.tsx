@@ -156,10 +156,10 @@ export function Analysis({ testId }: { testId: number }) {
               backgroundColor: AppColors.pageBackground,
             }}
           >
-            <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+            <Text preset="testBody" style={{ flex: 1 }}>
               {names[i] ?? ''}
             </Text>
-            <Text preset="normal" weight="700" fontSize={15} color={AppColors.darkPurple}>
+            <Text preset="testBody" weight="700">
               {marks}
             </Text>
           </View>

@@ -117,13 +117,7 @@ function Row({ entry }: { entry: LeaderBoard_Model }) {
         backgroundColor: AppColors.pageBackground,
       }}
     >
-      <Text
-        preset="normal"
-        weight="600"
-        fontSize={15}
-        color={AppColors.darkPurple}
-        style={{ minWidth: 24 }}
-      >
+      <Text preset="testBody" weight="600" style={{ minWidth: 24 }}>
         {String(entry.rank)}
       </Text>
       <View
@@ -140,10 +134,10 @@ function Row({ entry }: { entry: LeaderBoard_Model }) {
           {entry.name.charAt(0)}
         </Text>
       </View>
-      <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+      <Text preset="testBody" style={{ flex: 1 }}>
         {entry.name}
       </Text>
-      <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
+      <Text preset="testBody" weight="600">
         {`${entry.score}/${entry.total}`}
       </Text>
     </View>

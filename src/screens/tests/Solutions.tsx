@@ -69,9 +69,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
               }}
               style={{ paddingVertical: 10, paddingHorizontal: 16 }}
             >
-              <Text preset="normal" fontSize={15} color={AppColors.darkPurple}>
-                {f}
-              </Text>
+              <Text preset="testBody">{f}</Text>
             </Pressable>
           ))}
         </View>
@@ -106,7 +104,7 @@ function SolutionCard({
         onPress={() => setExpanded((e) => !e)}
         style={{ flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 }}
       >
-        <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+        <Text preset="testBody" style={{ flex: 1 }}>
           {question.questionText}
         </Text>
         <MaterialIcons
@@ -117,12 +115,10 @@ function SolutionCard({
       </Pressable>
       {expanded ? (
         <View style={{ paddingHorizontal: 14, paddingBottom: 14, gap: 8 }}>
-          <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
+          <Text preset="testBody" weight="600">
             {`Correct answer : ${question.answer}`}
           </Text>
-          <Text preset="normal" fontSize={15} color={AppColors.darkPurple}>
-            {`Solution : ${question.solutionText}`}
-          </Text>
+          <Text preset="testBody">{`Solution : ${question.solutionText}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Solution Video"

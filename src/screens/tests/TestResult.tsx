@@ -8,7 +8,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
+import { TestPageState } from './TestPageState';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
 import { Solutions } from './Solutions';
@@ -33,17 +33,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
     return (
       <Screen preset="fixed" backgroundColor={AppColors.white}>
         <AppBar leading={back} />
-        {status === 'failed' ? (
-          <LoadState
-            state="failed"
-            text={ERROR_TEXT}
-            preset="normal"
-            onRetry={retry}
-            retryLabel="Error loading data. Tap to retry"
-          />
-        ) : (
-          <LoadState state="loading" size="large" label="Loading result" />
-        )}
+        <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading result" />
       </Screen>
     );
   }

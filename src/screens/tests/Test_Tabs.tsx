@@ -9,7 +9,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
+import { TestPageState } from './TestPageState';
 import { customToast } from '../../ui/toast';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
@@ -62,17 +62,7 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
     return (
       <Screen preset="fixed" backgroundColor={AppColors.white}>
         {bar}
-        {status === 'failed' ? (
-          <LoadState
-            state="failed"
-            text={ERROR_TEXT}
-            preset="normal"
-            onRetry={retry}
-            retryLabel="Error loading data. Tap to retry"
-          />
-        ) : (
-          <LoadState state="loading" size="large" label="Loading test" />
-        )}
+        <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading test" />
       </Screen>
     );
   }

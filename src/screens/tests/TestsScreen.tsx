@@ -10,7 +10,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
+import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
 import { TabStrip } from './TabStrip';
 
@@ -104,18 +104,8 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
 
   let body;
   if (tab !== 0) body = <View style={{ flex: 1 }} />;
-  else if (status === 'loading')
-    body = <LoadState state="loading" size="large" label="Loading tests" />;
-  else if (status === 'failed')
-    body = (
-      <LoadState
-        state="failed"
-        text={ERROR_TEXT}
-        preset="normal"
-        onRetry={retry}
-        retryLabel="Error loading data. Tap to retry"
-      />
-    );
+  else if (status !== 'loaded')
+    body = <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading tests" />;
   else {
     body = (
       <FlatList

@@ -55,7 +55,7 @@ function ModelPapersTile({
         <Text numberOfLines={2} color={AppColors.navy} fontSize={14} weight="600">
           {`${title} `}
         </Text>
-        <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
+        <Text preset="tileCaption" style={{ marginTop: 5 }}>
           {figures}
         </Text>
       </View>

@@ -1,0 +1,50 @@
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { AppColors } from './colors';
+import { MaterialIcons } from './icons';
+
+/** A round control holding one glyph, over a picture or a dark page. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  diameter,
+  iconSize,
+  backgroundColor,
+  color = AppColors.white,
+  hitSlop = 6,
+  style,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  /** What a screen reader says. */
+  label: string;
+  onPress: () => void;
+  diameter: number;
+  iconSize: number;
+  backgroundColor: string;
+  color?: string;
+  hitSlop?: number;
+  style?: ViewStyle;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={[
+        {
+          width: diameter,
+          height: diameter,
+          borderRadius: diameter / 2,
+          backgroundColor,
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+    >
+      <MaterialIcons name={icon} size={iconSize} color={color} />
+    </Pressable>
+  );
+}
