@@ -26,6 +26,51 @@ const layerZones = layers.flatMap((targets, level) =>
   ),
 );
 
+// Test helpers (fixture server, renderers) never ship: app code may not import them.
+const testingZone = {
+  target: './src',
+  from: './src/testing',
+  message: 'src/testing holds test helpers; app code must not import them.',
+};
+
+// Diagnostics must never carry the session secret, a one-time code or the stored user record.
+const secretsInDiagnostics = [
+  {
+    selector:
+      'CallExpression[callee.object.name=/^(console|diagnostics)$/] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]',
+    message: 'Do not log tokens, one-time codes or the user record.',
+  },
+  {
+    selector:
+      'CallExpression[callee.object.name=/^(console|diagnostics)$/] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]',
+    message: 'Do not log tokens, one-time codes, headers or the user record.',
+  },
+];
+
+// Screens take colours from AppColors and sizes from the kit's tokens, so a design value has one home.
+const screenStyleRules = [
+  {
+    selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+    message: 'Name the colour in AppColors (src/ui/colors) instead of a literal.',
+  },
+  {
+    selector: 'Literal[value=/^(rgba?|hsla?)\\(/]',
+    message: 'Name the colour in AppColors (src/ui/colors) instead of a literal.',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+    message: 'Name the colour in AppColors (src/ui/colors) instead of a literal.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^(fontSize|titleSize)$/] > JSXExpressionContainer > Literal',
+    message: 'Use a FontSize token (src/ui/tokens) or a Text preset instead of a raw size.',
+  },
+  {
+    selector: 'Property[key.name=/^(fontSize|titleSize)$/] > Literal',
+    message: 'Use a FontSize token (src/ui/tokens) or a Text preset instead of a raw size.',
+  },
+];
+
 // Whole icon packages weigh hundreds of kilobytes; the app's sets hold only the glyphs it draws.
 const iconSets = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
@@ -66,7 +111,7 @@ module.exports = defineConfig([
     files: ['src/**', 'App.tsx', 'index.ts'],
     ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, testingZone] }],
     },
   },
   {
@@ -81,7 +126,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [iconSets] }] },
   },
   {
-    // Screens draw text through the kit's Text, so the named styles stay the only styles.
+    // Screens draw text, inputs and progress through the kit, so its styles stay the only ones.
     files: ['src/screens/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -94,6 +139,16 @@ module.exports = defineConfig([
               importNames: ['Text'],
               message: 'Use Text from src/ui/Text (a preset and a colour) instead.',
             },
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use the fields of src/ui/fields, or PlainInput (src/ui/PlainInput).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use LoadState or Indicator from src/ui/LoadState.',
+            },
           ],
           patterns: [iconSets],
         },
@@ -104,20 +159,15 @@ module.exports = defineConfig([
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-named-as-default-member': 'off',
-      // Diagnostics must never carry the session secret, a one-time code or the stored user record.
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.object.name=/^(console|diagnostics)$/] Identifier[name=/^(token|otp|OTP|userDetails|authorization|Authorization|bearer)$/]',
-          message: 'Do not log tokens, one-time codes or the user record.',
-        },
-        {
-          selector:
-            'CallExpression[callee.object.name=/^(console|diagnostics)$/] MemberExpression[property.name=/^(token|otp|OTP|userDetails|headers)$/]',
-          message: 'Do not log tokens, one-time codes, headers or the user record.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...secretsInDiagnostics],
+    },
+  },
+  {
+    // After the rule above, which it extends for screens.
+    files: ['src/screens/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...secretsInDiagnostics, ...screenStyleRules],
     },
   },
 ]);

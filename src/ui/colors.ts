@@ -56,3 +56,27 @@ export const AppColors = {
   telegram: '#229ED9',
   gmail: '#EA4335',
 } as const;
+
+// Red, pink, purple, deep purple, indigo, blue, light blue, cyan, teal, green, light green,
+// lime, yellow, amber, orange, deep orange, brown and blue grey.
+/** The leaderboard's letter avatars. */
+export const AvatarColours = [
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#009688',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
+] as const;

@@ -9,14 +9,17 @@ import { AppColors } from './colors';
 export const FontSize = {
   tiny: 10,
   caption: 12,
+  note: 13,
   small: 14,
   body: 15,
   medium: 16,
+  emphasis: 17,
   large: 18,
   title: 20,
   titleLarge: 22,
   heading: 24,
   display: 28,
+  score: 30,
   hero: 32,
 } as const;
 

@@ -17,6 +17,7 @@ import { customToast } from '../../ui/toast';
 import { editProfileBody } from './editProfileBody';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
+import { FontSize } from '../../ui/tokens';
 
 /** Name and e-mail, filled from the stored record; the save sends only what changed. */
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
@@ -59,7 +60,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const appBar = (
     <AppBar
       title="Edit Profile"
-      titleSize={20}
+      titleSize={FontSize.title}
       titleWeight="600"
       onBack={() => navigation.goBack()}
     />

@@ -19,6 +19,7 @@ import { toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { ProfileSummary } from './ProfileSummary';
+import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -91,7 +92,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               label="Yes"
               width={buttonWidth}
               buttonColor={AppColors.error}
-              fontSize={14}
+              fontSize={FontSize.small}
               height={44}
               onTap={async () => {
                 if ((await openLogoutPopup(1)) === true) await deleteusers(user, close);
@@ -102,7 +103,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             <ButtonWidget
               label="No"
               width={buttonWidth}
-              fontSize={14}
+              fontSize={FontSize.small}
               height={44}
               onTap={() => close()}
             />
@@ -113,7 +114,12 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
 
   return (
     <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
-      <AppBar title="Profile" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+      <AppBar
+        title="Profile"
+        titleSize={FontSize.title}
+        titleWeight="600"
+        onBack={() => navigation.goBack()}
+      />
       <ProfileSummary action="Edit Profile" open={() => navigation.push('EditProfile')}>
         {(user) => (
           <>

@@ -8,6 +8,7 @@ import { LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
 import { ProfileHeader } from './ProfileHeader';
 import { useReadAgainOnReturn, useStoredUser } from './useStoredUser';
+import { FontSize } from '../../ui/tokens';
 
 /**
  * The body of the Account tab and the profile page, from the stored record: the header, the
@@ -34,7 +35,7 @@ export function ProfileSummary({
       <Text
         color={AppColors.brand}
         weight="600"
-        fontSize={18}
+        fontSize={FontSize.large}
         align="center"
         style={{ marginTop: 12, marginBottom: 16, paddingHorizontal: 20 }}
       >
@@ -44,7 +45,7 @@ export function ProfileSummary({
         label={action}
         width={108}
         height={40}
-        fontSize={12}
+        fontSize={FontSize.caption}
         onTap={() => {
           readAgainOnReturn();
           open();

@@ -20,6 +20,7 @@ import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import { useSendOtp } from './useSendOtp';
 import { Indicator } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
 
@@ -142,7 +143,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       />
       <Text
         color={AppColors.white}
-        fontSize={15}
+        fontSize={FontSize.body}
         align="center"
         style={{ lineHeight: 22, marginBottom: 24 }}
       >
@@ -189,14 +190,14 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
           </View>
         ) : canResend ? (
           <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
-            <Text color={AppColors.white} fontSize={16}>
+            <Text color={AppColors.white} fontSize={FontSize.medium}>
               Resend OTP
             </Text>
           </Pressable>
         ) : (
-          <Text color={AppColors.white} fontSize={16}>
+          <Text color={AppColors.white} fontSize={FontSize.medium}>
             Resend OTP in{' '}
-            <Text color={AppColors.accent} weight="700" fontSize={16}>
+            <Text color={AppColors.accent} weight="700" fontSize={FontSize.medium}>
               {formatCountdown(otpTimer)}
             </Text>
           </Text>

@@ -6,6 +6,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** The frame of the selection, subject list and details pages: brand bar and page background. */
 export function CoursePage({
@@ -24,7 +25,7 @@ export function CoursePage({
     <Screen
       preset="fixed"
       backgroundColor={AppColors.pageBackground}
-      header={<AppBar title={title} onBack={onBack} titleSize={20} titleWeight="600" />}
+      header={<AppBar title={title} onBack={onBack} titleSize={FontSize.title} titleWeight="600" />}
       footer={bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
     >
       <View style={{ flex: 1 }}>{children}</View>

@@ -23,6 +23,7 @@ import { DEFAULT_PICTURE } from '../account/ProfileHeader';
 import { useStoredUser } from '../account/useStoredUser';
 import { drawerHeader } from './drawerHeader';
 import { openLogoutPopup } from './LogoutPopup';
+import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Navigation = NavigationProp<RootStackParamList>;
@@ -149,7 +150,7 @@ export function DrawerPage() {
         <Text
           color={AppColors.white}
           weight="600"
-          fontSize={18}
+          fontSize={FontSize.large}
           align="center"
           style={{ paddingHorizontal: 12 }}
         >

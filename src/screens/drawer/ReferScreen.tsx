@@ -16,6 +16,7 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useStoredUser } from '../account/useStoredUser';
 import { Screen } from '../../ui/Screen';
+import { FontSize } from '../../ui/tokens';
 
 /** Opens an outside site in the platform's browser or app. */
 async function openSite(url: string): Promise<void> {
@@ -87,7 +88,7 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
               <Text
                 accessibilityRole="header"
                 color={AppColors.white}
-                fontSize={20}
+                fontSize={FontSize.title}
                 weight="600"
                 align="center"
                 style={{ flex: 1 }}
@@ -128,7 +129,7 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
                   accessibilityLabel={`Your referral code: ${code}`}
                   selectable
                   color={AppColors.white}
-                  fontSize={24}
+                  fontSize={FontSize.heading}
                   weight="600"
                   align="center"
                   style={{ flex: 7 }}

@@ -15,6 +15,7 @@ import { leadingSpaceRule } from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 /** A message to the support team; the form empties after a successful send. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
@@ -42,7 +43,12 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   };
 
   const appBar = (
-    <AppBar title="Support" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+    <AppBar
+      title="Support"
+      titleSize={FontSize.title}
+      titleWeight="600"
+      onBack={() => navigation.goBack()}
+    />
   );
   if (isLoading) {
     return (

@@ -17,6 +17,7 @@ import { AccountsScreen } from '../account/AccountsScreen';
 import { DrawerPage } from '../drawer/DrawerPage';
 import { HomeScreen } from './HomeScreen';
 import { TabPageActive } from './tabPage';
+import { FontSize } from '../../ui/tokens';
 
 const tabs: { label: string; icon: number; page: ComponentType }[] = [
   { label: 'Home', icon: require('../../../assets/icons/tabs/Home.svg'), page: HomeScreen },
@@ -84,7 +85,7 @@ function BottomBar({
             />
             <Text
               color={tint}
-              fontSize={12}
+              fontSize={FontSize.caption}
               weight={isSelected ? '700' : '500'}
               style={styles.label}
             >

@@ -10,6 +10,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 import { LectureTile } from './LectureTile';
 import { freshPlayerKey } from './playLecture';
+import { FontSize } from '../../ui/tokens';
 
 /** Opens the full-screen player for one video id, as a new page with a fresh player. */
 export function usePlayVideo(): (videoId: string) => void {
@@ -51,7 +52,12 @@ function LectureListPage<T>({
   const play = usePlayVideo();
   return (
     <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
-      <AppBar title={title} titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+      <AppBar
+        title={title}
+        titleSize={FontSize.title}
+        titleWeight="600"
+        onBack={() => navigation.goBack()}
+      />
       {entries.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <Text color={AppColors.muted}>{emptyText}</Text>

@@ -20,6 +20,7 @@ import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
 import { Indicator, LoadState } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
+import { FontSize } from '../../ui/tokens';
 
 /** What a document page is handed, and what a screen that holds the viewer adds. */
 export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
@@ -247,7 +248,7 @@ export function PdfViewScreen({
           onBack={close}
           backgroundColor={appBarColor}
           foregroundColor={foreground}
-          titleSize={20}
+          titleSize={FontSize.title}
           titleWeight="600"
         />
       ) : null}

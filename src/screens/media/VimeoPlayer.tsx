@@ -26,7 +26,7 @@ export function playerPage(videoId: string): string | undefined {
   return [
     '<!DOCTYPE html><html><head><meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no">',
-    '<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:#D3D3D3}',
+    `<style>html,body{margin:0;padding:0;height:100%;overflow:hidden;background:${AppColors.playerGrey}}`,
     'iframe{display:block;width:100%;height:100%;border:0}</style></head><body>',
     `<iframe src="${escapeHtml(playerAddress(videoId))}" frameborder="0"`,
     ' allow="autoplay; fullscreen; picture-in-picture" allowfullscreen></iframe>',
@@ -60,7 +60,7 @@ export function VimeoPlayer({ videoId, style }: { videoId: string; style?: Style
       allowsFullscreenVideo
       title="Video player"
       testID="vimeo-player"
-      style={[{ flex: 1, backgroundColor: '#D3D3D3' }, style]}
+      style={[{ flex: 1, backgroundColor: AppColors.playerGrey }, style]}
     />
   );
 }

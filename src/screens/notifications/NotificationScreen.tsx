@@ -95,7 +95,7 @@ function UniversitySelector({
                 }}
                 style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
               >
-                <Text color={AppColors.brand} fontSize={15} numberOfLines={2}>
+                <Text color={AppColors.brand} fontSize={FontSize.body} numberOfLines={2}>
                   {university.universityName ?? ''}
                 </Text>
               </Pressable>
@@ -189,7 +189,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
               preset="secondHeading"
               accessibilityRole="header"
               color={AppColors.white}
-              fontSize={20}
+              fontSize={FontSize.title}
               style={{ marginTop: 24, marginBottom: 8 }}
             >
               Latest News
@@ -216,7 +216,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
             onPress={() => openNotice(notice)}
             style={{ paddingVertical: 10 }}
           >
-            <Text color={AppColors.white} fontSize={15} decoration="underline">
+            <Text color={AppColors.white} fontSize={FontSize.body} decoration="underline">
               {notice.title ?? ''}
             </Text>
           </Pressable>

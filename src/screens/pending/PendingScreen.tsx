@@ -1,12 +1,13 @@
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** Stands in for a screen that is still being built. */
 export function PendingScreen({ title, detail }: { title: string; detail?: string }) {
   return (
     <CentredPage padded>
-      <Text preset="heading" accessibilityRole="header" fontSize={24}>
+      <Text preset="heading" accessibilityRole="header" fontSize={FontSize.heading}>
         {title}
       </Text>
       {detail ? (

@@ -335,7 +335,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
             }
             style={{ paddingVertical: 10 }}
           >
-            <Text color={AppColors.brand} fontSize={15} decoration="underline">
+            <Text color={AppColors.brand} fontSize={FontSize.body} decoration="underline">
               {result.link ?? ''}
             </Text>
           </Pressable>
@@ -350,7 +350,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         preset="secondHeading"
         accessibilityRole="header"
         color={AppColors.navy}
-        fontSize={18}
+        fontSize={FontSize.large}
         style={{ marginBottom: 12 }}
       >
         List Of Semesters

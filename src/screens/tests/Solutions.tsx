@@ -9,6 +9,7 @@ import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
 import { PlayMark } from '../../ui/PlayMark';
+import { FontSize } from '../../ui/tokens';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
 type Filter = (typeof FILTERS)[number];
@@ -39,7 +40,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
           backgroundColor: AppColors.brand,
         }}
       >
-        <Text preset="normal" weight="600" fontSize={14} color={AppColors.white}>
+        <Text preset="normal" weight="600" fontSize={FontSize.small} color={AppColors.white}>
           {filter ?? 'ALL'}
         </Text>
         <MaterialIcons name="filter-list" size={20} color={AppColors.accent} />
@@ -125,7 +126,7 @@ function SolutionCard({
             accessibilityHint="Plays the worked solution"
             onPress={() => onOpenVideo(question.solutionVideoID)}
           >
-            <Text preset="normal" weight="600" fontSize={15} color={AppColors.brand}>
+            <Text preset="normal" weight="600" fontSize={FontSize.body} color={AppColors.brand}>
               Solution Video
             </Text>
             <View
@@ -200,7 +201,12 @@ export function Solutions({
               alignItems: 'flex-start',
             }}
           >
-            <Text preset="normal" weight="700" fontSize={17} color={AppColors.darkPurple}>
+            <Text
+              preset="normal"
+              weight="700"
+              fontSize={FontSize.emphasis}
+              color={AppColors.darkPurple}
+            >
               Reasoning
             </Text>
             <FilterMenu filter={filter} onChoose={setFilter} />
@@ -209,7 +215,7 @@ export function Solutions({
             <Text
               preset="normal"
               weight="600"
-              fontSize={15}
+              fontSize={FontSize.body}
               color={AppColors.caption}
               accessibilityRole="header"
               style={{ marginTop: 12 }}

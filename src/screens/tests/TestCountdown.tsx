@@ -3,6 +3,7 @@ import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** One minute, although the test list reads "60 Mins". */
 export const TEST_SECONDS = 60;
@@ -48,7 +49,7 @@ export function TestCountdown({ isPlaying, onEnd }: { isPlaying: boolean; onEnd:
             <Text
               preset="normal"
               weight="700"
-              fontSize={13}
+              fontSize={FontSize.note}
               color={AppColors.orange}
               accessibilityRole="timer"
               accessibilityLabel={`Time taken ${label}${label === '1:00' ? '' : ' seconds'} of one minute`}

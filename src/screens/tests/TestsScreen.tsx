@@ -13,6 +13,7 @@ import { Screen } from '../../ui/Screen';
 import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
 import { TabStrip } from './TabStrip';
+import { FontSize } from '../../ui/tokens';
 
 const TABS = ['Test', 'Quizzes', 'study'];
 /** The pause between choosing a test and opening it. */
@@ -48,7 +49,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
       })}
     >
       <View style={{ flex: 1 }}>
-        <Text preset="normal" weight="600" fontSize={17} color={AppColors.brand}>
+        <Text preset="normal" weight="600" fontSize={FontSize.emphasis} color={AppColors.brand}>
           {test.testName}
           {PIECE_END}
         </Text>
@@ -56,7 +57,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
           {facts.map((fact, i) => (
             <View key={fact} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
               {i > 0 ? <Rule /> : null}
-              <Text preset="normal" fontSize={13} color={AppColors.muted}>
+              <Text preset="normal" fontSize={FontSize.note} color={AppColors.muted}>
                 {fact}
                 {PIECE_END}
               </Text>
