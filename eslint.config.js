@@ -71,6 +71,36 @@ const screenStyleRules = [
   },
 ];
 
+// One import order for the tree: packages, then the src/ alias (@/), then parent and then sibling
+// paths, each group alphabetical. `npm run fix:imports` rewrites the tree to it. Until that has been run once
+// over the whole merged tree it holds only the files below, and warns; then set
+// importOrderApplied to true, which makes it an error everywhere.
+const importOrderApplied = false;
+const importOrderRule = [
+  importOrderApplied || process.env.IMPORT_ORDER === 'all' ? 'error' : 'warn',
+  {
+    groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+    pathGroups: [{ pattern: '@/**', group: 'internal' }],
+    pathGroupsExcludedImportTypes: ['builtin'],
+    // the blank line after the packages is the tree's habit, not the rule's
+    'newlines-between': 'ignore',
+    alphabetize: { order: 'asc', caseInsensitive: true },
+  },
+];
+const importOrderFiles =
+  importOrderApplied || process.env.IMPORT_ORDER === 'all'
+    ? ['**/*.{js,mjs,ts,tsx}']
+    : [
+        'src/state/serviceHooks.ts',
+        'src/state/serviceHooks.test.tsx',
+        'src/ui/LoadState.tsx',
+        'src/ui/rows.tsx',
+        'src/ui/IconButton.tsx',
+        'src/ui/PlainInput.tsx',
+        'src/ui/tokens.ts',
+        'src/screens/tests/TestPageState.tsx',
+      ];
+
 // Whole icon packages weigh hundreds of kilobytes; the app's sets hold only the glyphs it draws.
 const iconSets = {
   regex: '^@expo/vector-icons(?!/createIconSet$)',
@@ -92,6 +122,20 @@ module.exports = defineConfig([
       'coverage/*',
       'public/*',
     ],
+  },
+  {
+    // The src/ alias (@/) of tsconfig.json, for the import rules.
+    settings: {
+      'import/internal-regex': '^@/',
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: true,
+      },
+    },
+  },
+  {
+    files: importOrderFiles,
+    rules: { 'import/order': importOrderRule },
   },
   {
     files: ['jest.setup.ts', 'jest/**', 'scripts/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],

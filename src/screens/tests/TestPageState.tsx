@@ -1,4 +1,4 @@
-import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
+import { ERROR_TEXT, LoadState } from '@/ui/LoadState';
 
 /** A test page while its record loads, or the grey retry text once the load has failed. */
 export function TestPageState({
