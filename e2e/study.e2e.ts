@@ -37,8 +37,8 @@ const visible = (page: Page, selector: string) =>
 
 /** The video id the visible player frame loads. */
 async function playerVideoId(page: Page): Promise<string | undefined> {
-  const html = await visible(page, 'iframe[title="Video player"]').getAttribute('srcdoc');
-  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(html ?? '')?.[1];
+  const address = await visible(page, 'iframe[title="Video player"]').getAttribute('src');
+  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(address ?? '')?.[1];
 }
 
 async function expectPlayer(page: Page, videoId: string): Promise<void> {
@@ -276,7 +276,7 @@ describe('studying a subject', () => {
     expect(await tiles()).toBeLessThan(150);
   });
 
-  it('a lecture link with a session plays that video alone; its back control leaves the app', async () => {
+  it('a lecture link with a session plays that video alone; its back control shows home', async () => {
     const j = journey();
     const { page } = j;
     await openSignedIn(j);
@@ -284,8 +284,10 @@ describe('studying a subject', () => {
     await j.open('/booksvideo?Videoid=123');
     await expectPlayer(page, '123');
     expect(await page.getByRole('tab').count()).toBe(0);
+    // a browser tab cannot close itself as a phone app does
     await button(page, 'Back').click();
-    await page.waitForURL('about:blank');
+    await text(page, 'Top Courses for you').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 });
 

@@ -5,6 +5,8 @@
 //
 //   npm run bench -- --runs 10     number of runs of each app (default 10)
 //   npm run bench -- --no-build    measure the exports already in dist/ and bench/bare/dist/
+//   npm run bench -- --slow-runs 3 visits of each app under the emulated slow 4G link (default 3)
+//   npm run bench -- --web-only    only the slow-4G, installability and Lighthouse part
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
   scrollThrough,
   shownAt,
 } from './benchPage.mjs';
+import { installability, lighthouseScores, SLOW_4G, slowVisit } from './benchWeb.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
 
 const SPLASH_MS = 2000;
@@ -33,13 +36,39 @@ const DEMO_MOBILE = '9876543210';
 const BARE_DIR = path.join(root, 'bench', 'bare');
 
 const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '10' }, 'no-build': { type: 'boolean' } },
+  options: {
+    runs: { type: 'string', default: '10' },
+    'slow-runs': { type: 'string', default: '3' },
+    'no-build': { type: 'boolean' },
+    'web-only': { type: 'boolean' },
+  },
 });
 const runs = Math.max(1, Number(args.runs) || 10);
+const slowRuns = Math.max(1, Number(args['slow-runs']) || 3);
 
 const LOGIN = { id: 'login', selector: '[role="heading"]', text: 'Log in' };
 const HOME = { id: 'home', selector: '[role="heading"]', text: 'Top Courses for you' };
 const WORD = { id: 'word', selector: '#root div', text: 'Hello' };
+/**
+ * Progress marks on every row the scroll passes: as many lectures as the device keeps (500, the
+ * first ones), every other one watched and the rest begun, stored before the page is opened.
+ */
+async function markProgress(page, server, token, subjectId) {
+  const contents = await fetch(`${server.url}/api/subjects/subjectcontents/${subjectId}`, {
+    headers: { Authorization: `bearer ${token}` },
+  }).then((r) => r.json());
+  const ids = contents.SubjectContents.flatMap((u) => u.Topics.map((t) => t.VideoFullID));
+  const v = {};
+  ids.slice(0, 500).forEach((id, i) => {
+    v[id] =
+      i % 2
+        ? { p: 300, d: 300, w: true, f: true, t: i, s: subjectId }
+        : { p: 120, d: 300, w: false, f: false, t: i, s: subjectId, n: `Lecture ${i}` };
+  });
+  const progress = JSON.stringify({ v, s: { [subjectId]: { c: ids.length, t: 1 } } });
+  await page.evaluate((value) => localStorage.setItem('LectureProgress', value), progress);
+}
+
 /** The longest list the demo content has (1,000 lectures in 10 units) and its page's address. */
 const LONG_LIST = {
   name: 'the 1,000-topic playlist',
@@ -54,6 +83,7 @@ const LONG_LIST = {
       (s) => s.SubjectName === 'Competitive Programming Marathon',
     );
     if (!subject) throw new Error('the demo content has no 1,000-topic subject');
+    if (!process.env.NO_MARKS) await markProgress(page, server, token, subject.SubjectID);
     await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
     // The page moves itself to the notes tab shortly after it opens, which can undo an early
     // tap: tap TOPICS again until the list is shown and stays shown past that move.
@@ -326,6 +356,92 @@ function report(app, bare, home, scoring) {
   for (const c of cells) console.log(line(c));
 }
 
+/** The slow-4G, installability and Lighthouse figures, against their targets. */
+function reportWeb(slowApp, slowBare, install, scores) {
+  const bareFcp = med(slowBare, 'fcp');
+  const due = SPLASH_MS + bareFcp;
+  const late = med(slowApp, 'shown') - due;
+  const rows = [
+    ['first contentful paint, cold', ms(med(slowApp, 'fcp')), ms(bareFcp)],
+    [
+      'login shown, cold (bare: its word)',
+      ms(med(slowApp, 'shown')),
+      ms(med(slowBare, 'shown')),
+      `${late >= 0 ? '+' : ''}${ms(late)} vs 2 s + bare paint`,
+      late <= 300,
+      '≤ +300 ms',
+    ],
+    [
+      'first contentful paint, repeat (worker warm)',
+      ms(med(slowApp, 'repeatFcp')),
+      ms(med(slowBare, 'repeatFcp')),
+      x(med(slowApp, 'repeatFcp') / med(slowBare, 'repeatFcp')),
+      med(slowApp, 'repeatFcp') <= med(slowBare, 'repeatFcp'),
+      '≤ bare',
+    ],
+    ['login shown, repeat', ms(med(slowApp, 'repeatShown')), ms(med(slowBare, 'repeatShown'))],
+    [
+      'home painted after the code is accepted',
+      ms(med(slowApp, 'homeAfterCode')),
+      '',
+      '',
+      med(slowApp, 'homeAfterCode') <= 1500,
+      '≤ 1,500 ms',
+    ],
+    [
+      'script fetched after it, before home paints, gzip',
+      kb(med(slowApp, 'homeScriptGzip')),
+      '',
+      '',
+      med(slowApp, 'homeScriptGzip') <= 150 * 1024,
+      '≤ 150 KB',
+    ],
+    [
+      'installable (Chromium, DevTools protocol)',
+      install.app.installable ? 'yes' : `no: ${install.app.errors.join(', ')}`,
+      install.bare.installable ? 'yes' : `no: ${install.bare.errors.join(', ')}`,
+      '',
+      install.app.installable,
+      'yes',
+    ],
+    [
+      'Lighthouse performance / accessibility / best practices',
+      `${scores.app.performance} / ${scores.app.accessibility} / ${scores.app.bestPractices}`,
+      `${scores.bare.performance} / ${scores.bare.accessibility} / ${scores.bare.bestPractices}`,
+      scores.app.failed.length ? `accessibility: ${scores.app.failed.join(', ')}` : '',
+      scores.app.performance >= scores.bare.performance && scores.app.accessibility === 100,
+      'perf ≥ bare, a11y 100',
+    ],
+    [
+      'Lighthouse largest paint / blocking time',
+      `${ms(scores.app.lcp)} / ${ms(scores.app.tbt)}`,
+      `${ms(scores.bare.lcp)} / ${ms(scores.bare.tbt)}`,
+      `text compression would save ${kb(scores.app.compressionSavings)}`,
+    ],
+  ];
+  const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
+  const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
+    name,
+    a,
+    b,
+    r,
+    target ? `${target} ${ok ? 'met' : 'MISSED'}` : '',
+  ]);
+  const widths = header.map((_, i) => Math.max(header[i].length, ...cells.map((c) => c[i].length)));
+  const line = (c) =>
+    c
+      .map((v, i) => v.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(
+    `Slow 4G (${SLOW_4G.latency} ms round trip, 1.6 Mbit/s down, 750 kbit/s up): medians of ` +
+      `${slowApp.length} visits each; Lighthouse 12.2.3, mobile defaults, one run each.`,
+  );
+  console.log(line(header));
+  for (const c of cells) console.log(line(c));
+}
+
 async function main() {
   if (!args['no-build']) await build();
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
@@ -352,7 +468,7 @@ async function main() {
     const app = [];
     const bare = [];
     const home = [];
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < (args['web-only'] ? 0 : runs); i += 1) {
       const order = i % 2 === 0 ? ['bare', 'app'] : ['app', 'bare'];
       for (const which of order) {
         if (which === 'bare')
@@ -362,7 +478,32 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    report(app, bare, home, scoringTimes());
+    if (!args['web-only']) report(app, bare, home, scoringTimes());
+
+    const slowApp = [];
+    const slowBare = [];
+    for (let i = 0; i < slowRuns; i += 1) {
+      slowBare.push(await slowVisit(browser, servers.bare, { targets: [WORD], first: WORD }));
+      slowApp.push(
+        await slowVisit(browser, servers.app, {
+          targets: [LOGIN, HOME],
+          first: LOGIN,
+          home: HOME,
+          signIn: { mobile: DEMO_MOBILE, code: OTP },
+          worker: true,
+        }),
+      );
+      process.stdout.write(`slow 4G visit ${i + 1}/${slowRuns} done\n`);
+    }
+    const install = {
+      app: await installability(browser, servers.app.url + '/'),
+      bare: await installability(browser, servers.bare.url + '/'),
+    };
+    const scores = await lighthouseScores(chromiumPath(), {
+      app: servers.app.url + '/',
+      bare: servers.bare.url + '/',
+    });
+    reportWeb(slowApp, slowBare, install, scores);
   } finally {
     await browser.close();
     for (const name of ['app', 'bare']) await servers[name]?.close();

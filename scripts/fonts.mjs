@@ -9,6 +9,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import prettier from 'prettier';
+import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
 
 import { root } from './buildWeb.mjs';
@@ -17,26 +18,27 @@ import { outlinedSvg } from './svgText.mjs';
 const require = createRequire(import.meta.url);
 const at = (...p) => path.join(root, ...p);
 
-/** The app's font families and their files; `login` marks the faces the first screen draws. */
+/** The app's font families and their files; `first` marks the faces login and home draw. */
 const FACES = [
   {
     family: 'Montserrat',
     file: '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf',
-    login: true,
+    first: true,
   },
   {
     family: 'MontserratMedium',
     file: '@expo-google-fonts/montserrat/500Medium/Montserrat_500Medium.ttf',
-    login: true,
+    first: true,
   },
   {
     family: 'MontserratSemiBold',
     file: '@expo-google-fonts/montserrat/600SemiBold/Montserrat_600SemiBold.ttf',
+    first: true,
   },
   {
     family: 'MontserratBold',
     file: '@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf',
-    login: true,
+    first: true,
   },
   { family: 'Ubuntu', file: '@expo-google-fonts/ubuntu/400Regular/Ubuntu_400Regular.ttf' },
 ];
@@ -134,16 +136,66 @@ function fillBlock(html, name, content) {
   return html.slice(0, start + open.length) + content + html.slice(end);
 }
 
+/** A line of the texts the app draws, to compare faces' widths by. */
+const SAMPLE =
+  'The quick brown fox jumps over the lazy dog. Top Courses for you, Log in, Mobile Number 0123456789';
+
+/** Vertical metrics of a face and its average advance over the sample, both per em. */
+function faceMetrics(bytes) {
+  const face = new hb.Face(new hb.Blob(bytes));
+  const buffer = new hb.Buffer();
+  buffer.addText(SAMPLE);
+  buffer.guessSegmentProperties();
+  hb.shape(new hb.Font(face), buffer);
+  const advance = buffer.getGlyphInfosAndPositions().reduce((w, g) => w + (g.xAdvance ?? 0), 0);
+  const tables = {};
+  for (let i = 0, n = bytes.readUInt16BE(4); i < n; i += 1) {
+    const entry = 12 + i * 16;
+    tables[bytes.toString('latin1', entry, entry + 4)] = bytes.readUInt32BE(entry + 8);
+  }
+  const em = face.upem;
+  return {
+    width: advance / em / SAMPLE.length,
+    ascent: bytes.readInt16BE(tables.hhea + 4) / em,
+    descent: -bytes.readInt16BE(tables.hhea + 6) / em,
+    lineGap: bytes.readInt16BE(tables.hhea + 8) / em,
+  };
+}
+
+// The stand-ins a face is scaled to while it loads: Arial where there is one, else the faces
+// that share its widths. Their average advance over the sample, per em, measured on Liberation
+// Sans (Arial's metric twin), so the page does not depend on the fonts of the machine that runs this.
+const STAND_INS = {
+  regular: {
+    src: "local('Arial'), local('ArialMT'), local('Liberation Sans'), local('Helvetica')",
+    width: 0.46663,
+  },
+  bold: {
+    src: "local('Arial Bold'), local('Arial-BoldMT'), local('Liberation Sans Bold'), local('Helvetica Bold')",
+    width: 0.4982,
+  },
+};
+const percent = (n) => `${(n * 100).toFixed(2)}%`;
+
+/** A local sans-serif face scaled to the face's width and height, so a late swap moves nothing. */
+function fallbackRule(face) {
+  const m = faceMetrics(readFileSync(require.resolve(face.file)));
+  const standIn = /Bold/.test(face.family) ? STAND_INS.bold : STAND_INS.regular;
+  const sizeAdjust = m.width / standIn.width;
+  const share = (v) => percent(v / sizeAdjust);
+  return `@font-face { font-family: '${face.family} Fallback'; src: ${standIn.src}; size-adjust: ${percent(sizeAdjust)}; ascent-override: ${share(m.ascent)}; descent-override: ${share(m.descent)}; line-gap-override: ${share(m.lineGap)}; }`;
+}
+
 async function pageTemplate() {
   const file = at('public', 'index.html');
   let html = readFileSync(file, 'utf8');
-  // optional: a face that is not in by the time text needs it is not swapped in later, so text
-  // never jumps; the first screen's faces are preloaded and always in time
-  const rules = FACES.map(
-    (f) =>
-      `@font-face { font-family: '${f.family}'; src: url('/fonts/${f.family}.woff2') format('woff2'); font-display: optional; unicode-range: ${UNICODE_RANGE}; }`,
-  ).join('\n');
-  const preloads = FACES.filter((f) => f.login)
+  // swap: a face that arrives late replaces its stand-in, which is scaled to the same metrics,
+  // so nothing moves; the first screens' faces are preloaded and usually in time anyway
+  const rules = FACES.flatMap((f) => [
+    `@font-face { font-family: '${f.family}'; src: url('/fonts/${f.family}.woff2') format('woff2'); font-display: swap; unicode-range: ${UNICODE_RANGE}; }`,
+    fallbackRule(f),
+  ]).join('\n');
+  const preloads = FACES.filter((f) => f.first)
     .map(
       (f) =>
         `<link rel="preload" href="/fonts/${f.family}.woff2" as="font" type="font/woff2" crossorigin />`,

@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, StackActions } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  type NavigationAction,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, TouchableWithoutFeedback, View } from 'react-native';
@@ -6,10 +11,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firstRoute, linking } from './navigation/linking';
 import { localNotification } from './navigation/Localnotificationservice';
-import { navigatorKey } from './navigation/navigatorKey';
+import { navigatorKey, replaceStack } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { ResumeAttempt } from './screens/tests/continueAttempt';
 import type { PageRoute } from './navigation/types';
+import { appUpdates } from './platform/appUpdates';
 import { GestureRoot } from './platform/GestureRoot';
 import { getInitialRouteName, onRouteLink } from './platform/initialRoute';
 import { launchScreen } from './platform/launchScreen';
@@ -20,6 +27,7 @@ import { DialogHost } from './ui/dialogs';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { appFonts } from './ui/appFonts';
 import { ToastHost } from './ui/ToastHost';
+import { UpdateNotice } from './ui/UpdateNotice';
 
 const theme = {
   ...DefaultTheme,
@@ -44,6 +52,14 @@ function pushRoute(route: GeneratedRoute): void {
   );
 }
 
+/**
+ * A page opened from its address, or after a reload, is alone on the stack; its back control
+ * then shows home on the web instead of doing nothing (phones leave such a page to the system).
+ */
+function onUnhandledAction(action: NavigationAction): void {
+  if (Platform.OS === 'web' && action.type === 'GO_BACK') replaceStack({ name: 'HomeTabs' });
+}
+
 export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRoute?: PageRoute }) {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const [first, setFirst] = useState<PageRoute | undefined>(initialRoute);
@@ -54,6 +70,9 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
     restarting.current = true;
     setGeneration((g) => g + 1);
   };
+
+  const [reload, setReload] = useState<(() => void) | undefined>(undefined);
+  useEffect(() => appUpdates.watch((next) => setReload(() => next)), []);
 
   // Push messages become local notifications for as long as the app runs.
   useEffect(() => {
@@ -124,6 +143,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
                   theme={theme}
                   documentTitle={{ formatter: () => 'Korvale' }}
                   onReady={onReady}
+                  onUnhandledAction={onUnhandledAction}
                   initialState={{ index: 0, routes: [first] }}
                 >
                   <RootNavigator />
@@ -133,9 +153,11 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
               <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}
           </DismissKeyboard>
+          <ResumeAttempt />
           <DialogHost />
           <ToastHost />
           <ApiFeedback />
+          {reload ? <UpdateNotice onReload={reload} /> : null}
         </AppStoresProvider>
       </SafeAreaProvider>
     </GestureRoot>

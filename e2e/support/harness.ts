@@ -60,6 +60,17 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+export interface JourneyOptions {
+  dataDir?: string;
+  /** The web export to serve (default dist/). */
+  webDir?: string;
+  /**
+   * The export's service worker, blocked unless asked for: once it serves the page's files,
+   * `page.route` no longer sees them and a journey could not make a fetch fail.
+   */
+  serviceWorkers?: 'allow' | 'block';
+}
+
 /**
  * One journey in the given browser: the stand-in service serving the web export on a free port,
  * with a fixed sign-in code, and a fresh context (its own storage) with a page the size of a
@@ -68,9 +79,10 @@ export function launchChromium(): Promise<Browser> {
 export async function startJourney(
   browser: Browser,
   found: Violation[],
-  o: { dataDir?: string } = {},
+  o: JourneyOptions = {},
 ): Promise<Journey & { close(): Promise<void> }> {
-  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+  const webDir = o.webDir ?? WEB_DIR;
+  if (!existsSync(join(webDir, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run build:web` first');
   }
   const dataDir = o.dataDir ?? mkdtempSync(join(tmpdir(), 'korvale-e2e-'));
@@ -79,13 +91,14 @@ export async function startJourney(
     host: '127.0.0.1',
     dataDir,
     otpFixedCode: DEMO_OTP,
-    webDir: WEB_DIR,
+    webDir,
     log: false,
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    serviceWorkers: o.serviceWorkers ?? 'block',
   });
   await watchAccessibility(context, server.url, found);
   const page = await context.newPage();
@@ -111,7 +124,7 @@ export async function startJourney(
  * One browser for the calling file and a fresh journey for each of its tests. After each test
  * the screens it visited must have passed the accessibility check.
  */
-export function journeyPerTest(): () => Journey {
+export function journeyPerTest(options: JourneyOptions = {}): () => Journey {
   let browser: Browser | undefined;
   let journey: (Journey & { close(): Promise<void> }) | undefined;
   let found: Violation[] = [];
@@ -123,7 +136,7 @@ export function journeyPerTest(): () => Journey {
   });
   beforeEach(async () => {
     found = [];
-    journey = await startJourney(browser!, found);
+    journey = await startJourney(browser!, found, options);
   });
   afterEach(async () => {
     try {

@@ -35,7 +35,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { studentCornerRoutes } from './routes/studentCorner';
 import { testRoutes } from './routes/tests';
 import { seedIfEmpty } from './seed';
-import { rawPath, resolveFile, safeSegments, sendFile } from './staticFiles';
+import { rawPath, resolveFile, safeSegments, sendFile, sendWebFile } from './staticFiles';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -116,7 +116,7 @@ function baseHeaders(request: FastifyRequest, appOrigins: Set<string>): Record<s
   }
   return {
     ...headers,
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Max-Age': '600',
   };
@@ -471,13 +471,13 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     const encoded = rawPath(request);
     const file = await resolveFile(webDir, encoded);
     if (file?.endsWith('.html'))
-      return sendFile(reply.header('Content-Security-Policy', appCsp), file, 'no-cache');
-    if (file) return sendFile(reply, file, 'public, max-age=3600');
+      return sendWebFile(request, reply.header('Content-Security-Policy', appCsp), file);
+    if (file) return sendWebFile(request, reply, file);
     const segments = safeSegments(encoded);
     // app routes are extension-less paths; a missing asset stays a 404
     if (!segments || /\.[A-Za-z0-9]+$/.test(segments.at(-1) ?? ''))
       return json(reply, 404, 'Not found.');
-    return sendFile(reply.header('Content-Security-Policy', appCsp), index, 'no-cache');
+    return sendWebFile(request, reply.header('Content-Security-Policy', appCsp), index);
   });
 
   try {

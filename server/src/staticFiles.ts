@@ -23,6 +23,7 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json',
 };
 
 export const contentType = (file: string) =>
@@ -84,4 +85,74 @@ export async function sendFile(
     .header('Cache-Control', cacheControl)
     .header('X-Content-Type-Options', 'nosniff')
     .send(fs.createReadStream(file));
+}
+
+type Encoding = 'br' | 'gzip';
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * The precompressed encodings an Accept-Encoding header allows, best first: by its weights,
+ * brotli before gzip when they tie. `;q=0` refuses one, `*` stands for any not named.
+ */
+export function acceptedEncodings(header: string | string[] | undefined): Encoding[] {
+  const weights = new Map<string, number>();
+  for (const item of [header ?? ''].flat().join(',').split(',')) {
+    const [name = '', ...params] = item.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+    const weight = q === undefined ? 1 : Number(q);
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  return (['br', 'gzip'] as const)
+    .filter((e) => weightOf(e) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
+/** A file of the web export named by its content hash (`name-<hash>.js`, `name.<hash>@2x.png`). */
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * How long a browser may keep a file of the web export: a hashed file never changes, so a year
+ * and `immutable`; the page and the service worker are checked on every load, so a new version
+ * is found; anything else an hour.
+ */
+export function webCacheControl(file: string): string {
+  const name = path.basename(file);
+  if (name.endsWith('.html') || name === 'sw.js') return 'no-cache';
+  if (HASHED.test(name)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/**
+ * Sends a file of the web export, as its brotli or gzip copy beside it (written by the web
+ * build) when the client accepts one. Where a copy exists the answer varies by Accept-Encoding,
+ * and says so, so that caches keep the encodings apart.
+ */
+export async function sendWebFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+): Promise<FastifyReply> {
+  const copies = await Promise.all(
+    (['br', 'gzip'] as const).map(async (encoding) => {
+      const copy = file + SUFFIX[encoding];
+      const stat = await fs.promises.stat(copy).catch(() => undefined);
+      return stat?.isFile() ? { encoding, copy, size: stat.size } : undefined;
+    }),
+  );
+  const available = copies.filter((c) => c !== undefined);
+  if (available.length === 0) return sendFile(reply, file, webCacheControl(file));
+  reply.header('Vary', 'Accept-Encoding');
+  const chosen = acceptedEncodings(request.headers['accept-encoding'])
+    .map((encoding) => available.find((c) => c.encoding === encoding))
+    .find((c) => c !== undefined);
+  if (!chosen) return sendFile(reply, file, webCacheControl(file));
+  return reply
+    .header('Content-Type', contentType(file))
+    .header('Content-Encoding', chosen.encoding)
+    .header('Content-Length', chosen.size)
+    .header('Cache-Control', webCacheControl(file))
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(fs.createReadStream(chosen.copy));
 }

@@ -150,3 +150,16 @@ export interface LaunchScreen {
   /** The app's own splash page is drawn in the same place: the platform's picture goes. */
   hide(): void;
 }
+
+/** Calls `listener` each time the device goes from offline to online; yields the unsubscribe. */
+export type OnReconnect = (listener: () => void) => () => void;
+
+/** The app's own files kept for offline use, and word of a newer version of them. */
+export interface AppUpdates {
+  /**
+   * Starts keeping the files where the platform can. `onUpdate` hears of a newer version that is
+   * ready, with the way to switch to it (a reload); nothing switches by itself. Returns the
+   * removal.
+   */
+  watch(onUpdate: (reload: () => void) => void): () => void;
+}

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { montserrat } from './fonts';
+import { fontStack } from './fontStack';
 import { SizeConfig } from './SizeConfig';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
@@ -11,12 +12,12 @@ type Decoration = TextStyle['textDecorationLine'];
 // fontWeight: Android would then look for a bold variant of that family and fall back to the
 // system font, and browsers would thicken an already bold face.
 function face(weight: Weight): string {
-  return montserrat(String(weight) as Parameters<typeof montserrat>[0]);
+  return fontStack(montserrat(String(weight) as Parameters<typeof montserrat>[0]));
 }
 
 export function headingStyle(o: { color?: string; fontSize?: number } = {}): TextStyle {
   return {
-    fontFamily: 'MontserratBold',
+    fontFamily: fontStack('MontserratBold'),
     fontSize: o.fontSize ?? 30,
     color: o.color ?? AppColors.brand,
   };
@@ -46,12 +47,12 @@ export function normalTextStyle(
 
 export function onButtonTextStyle(color: string, fontSize?: number): TextStyle {
   return {
-    fontFamily: 'MontserratBold',
+    fontFamily: fontStack('MontserratBold'),
     fontSize: fontSize ?? 5.2 * SizeConfig.blockWidth,
     color,
   };
 }
 
 export function textFieldTextStyle(color: string): TextStyle {
-  return { fontFamily: 'MontserratMedium', fontSize: 18, color };
+  return { fontFamily: fontStack('MontserratMedium'), fontSize: 18, color };
 }

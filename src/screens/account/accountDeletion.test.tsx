@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -32,7 +32,11 @@ async function openProfile(stores = new AppStores()) {
 
 async function confirmDeletion() {
   await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-  await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+  const yes = await screen.findByRole('button', { name: 'Yes' });
+  // the logout starts from the dialog's first effects; one scope holds them and the press
+  await act(async () => {
+    await fireEvent.press(yes);
+  });
 }
 
 const storedKeys = async () => [

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
@@ -10,6 +10,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { progressStore, SubjectShareWatched } from '../progress/lazyProgress';
 import { CoursePage, PageButton } from './CoursePage';
 import { startDateText } from './subjectLabels';
 import { FontSize } from '../../ui/tokens';
@@ -87,6 +88,13 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
   const started = startDateText(subject.startDate);
   const name = subject.subjectName ?? '';
 
+  // the name goes with the subject's progress, for "Continue learning" on the home page
+  const { subjectID, subjectName } = subject;
+  useEffect(() => {
+    if (subjectID !== undefined && subjectName)
+      void progressStore().then((store) => store.rememberSubject(subjectID, { name: subjectName }));
+  }, [subjectID, subjectName]);
+
   return (
     <CoursePage
       title={name}
@@ -161,6 +169,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                 </View>
               ) : null}
             </View>
+            <SubjectShareWatched subjectId={subject.subjectID} name={name} />
           </View>
           <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
             <Text preset="secondHeading" fontSize={FontSize.large} accessibilityRole="header">

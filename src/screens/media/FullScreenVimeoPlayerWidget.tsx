@@ -23,9 +23,8 @@ export function FullScreenVimeoPlayerWidget({
           icon="arrow-back"
           label="Close video"
           hitSlop={8}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          // alone on the stack after a reload, the navigator shows home instead
+          onPress={() => navigation.goBack()}
           diameter={36}
           iconSize={22}
           backgroundColor={AppColors.controlOnPicture}

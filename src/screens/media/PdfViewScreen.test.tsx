@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { files } from '../../platform/files';
@@ -92,7 +92,7 @@ describe('PdfViewScreen', () => {
       expect(shown[0].payload).toBe(JSON.stringify(result));
 
       // the dialog stays until it is answered
-      void _onSelectNotification(shown[0].payload);
+      await act(async () => void _onSelectNotification(shown[0].payload));
       await settle();
       if (result.isSuccess) {
         expect(files.openFile).toHaveBeenCalledWith(result.filePath);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 
 import { Common } from '../../api/Common';
 import { MyApp } from '../../MyApp';
@@ -70,6 +70,8 @@ describe('SplashScreen', () => {
     expect(stack()).toEqual(['HomeTabs']);
     expect(server.seen.filter((r) => r.path === '/api/user/me')).toHaveLength(1);
     expect(JSON.parse(await Common.getUserData()).FirstName).toBe(firstName);
+    // the home page's own loading is no part of this test: it ends with the page
+    await act(async () => cleanup());
   });
 
   it('does nothing when closed before the timer fires', async () => {
