@@ -1,9 +1,9 @@
-import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
+import { IconButton } from './IconButton';
 import { Text } from './Text';
 
 const SLOT = 56;
@@ -23,33 +23,6 @@ export interface AppBarProps {
   foregroundColor?: string;
 }
 
-/** The back arrow as a control: one glyph at one size, and the name screen readers hear. */
-function ArrowControl({
-  label,
-  onPress,
-  color,
-  hitSlop,
-  style,
-}: {
-  label: string;
-  onPress: () => void;
-  color: string;
-  hitSlop?: number;
-  style: ViewStyle;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-    >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
-    </Pressable>
-  );
-}
-
 /** The back control of every page bar: one icon, one name for screen readers. */
 export function BackButton({
   onPress,
@@ -59,7 +32,9 @@ export function BackButton({
   color?: string;
 }) {
   return (
-    <ArrowControl
+    <IconButton
+      icon="arrow-back"
+      iconSize={24}
       label="Back"
       onPress={onPress}
       color={color}
@@ -75,10 +50,13 @@ export function BackButton({
  */
 export function CloseBar({ onClose }: { onClose: () => void }) {
   return (
-    <ArrowControl
+    <IconButton
+      icon="arrow-back"
+      iconSize={24}
       label="Close page"
       onPress={onClose}
       color={AppColors.black}
+      hitSlop={0}
       style={{ backgroundColor: AppColors.white, paddingHorizontal: 15, paddingVertical: 12 }}
     />
   );

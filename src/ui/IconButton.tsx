@@ -3,7 +3,10 @@ import { Pressable, type ViewStyle } from 'react-native';
 import { AppColors } from './colors';
 import { MaterialIcons } from './icons';
 
-/** A round control holding one glyph, over a picture or a dark page. */
+/**
+ * A control holding one glyph: round (`diameter`, `backgroundColor`) over a picture or a dark
+ * page, or bare in a slot the caller lays out (`style`).
+ */
 export function IconButton({
   icon,
   label,
@@ -19,9 +22,9 @@ export function IconButton({
   /** What a screen reader says. */
   label: string;
   onPress: () => void;
-  diameter: number;
+  diameter?: number;
   iconSize: number;
-  backgroundColor: string;
+  backgroundColor?: string;
   color?: string;
   hitSlop?: number;
   style?: ViewStyle;
@@ -33,14 +36,16 @@ export function IconButton({
       onPress={onPress}
       hitSlop={hitSlop}
       style={[
-        {
-          width: diameter,
-          height: diameter,
-          borderRadius: diameter / 2,
-          backgroundColor,
-          alignItems: 'center',
-          justifyContent: 'center',
-        },
+        diameter === undefined
+          ? null
+          : {
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              backgroundColor,
+              alignItems: 'center',
+              justifyContent: 'center',
+            },
         style,
       ]}
     >

@@ -41,6 +41,18 @@ export interface TextProps extends NativeTextProps {
   align?: TextStyle['textAlign'];
 }
 
+/** The repeated combinations: the normal face with their own colour, size and weight. */
+const combos: Record<'tileLabel' | 'tileCaption' | 'testBody', TextStyleCombo> = {
+  tileLabel: { color: AppColors.caption, fontSize: FontSize.small, weight: '600' },
+  tileCaption: { color: AppColors.caption, fontSize: FontSize.tiny, weight: '500' },
+  testBody: { color: AppColors.darkPurple, fontSize: FontSize.body },
+};
+interface TextStyleCombo {
+  color: string;
+  fontSize: number;
+  weight?: Weight;
+}
+
 function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextStyle {
   const o = { color: p.color, fontSize: p.fontSize };
   switch (p.preset) {
@@ -52,29 +64,15 @@ function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextSt
       return onButtonTextStyle(p.color ?? AppColors.white, p.fontSize);
     case 'field':
       return { ...textFieldTextStyle(p.color ?? AppColors.brand), fontSize: p.fontSize ?? 18 };
-    case 'tileLabel':
+    default: {
+      const combo = p.preset === 'normal' ? undefined : combos[p.preset];
       return normalTextStyle({
-        color: p.color ?? AppColors.caption,
-        fontSize: p.fontSize ?? FontSize.small,
-        fontWeight: p.weight ?? '600',
+        color: p.color ?? combo?.color,
+        fontSize: p.fontSize ?? combo?.fontSize,
+        fontWeight: p.weight ?? combo?.weight,
         decoration: p.decoration,
       });
-    case 'tileCaption':
-      return normalTextStyle({
-        color: p.color ?? AppColors.caption,
-        fontSize: p.fontSize ?? FontSize.tiny,
-        fontWeight: p.weight ?? '500',
-        decoration: p.decoration,
-      });
-    case 'testBody':
-      return normalTextStyle({
-        color: p.color ?? AppColors.darkPurple,
-        fontSize: p.fontSize ?? FontSize.body,
-        fontWeight: p.weight,
-        decoration: p.decoration,
-      });
-    default:
-      return normalTextStyle({ ...o, fontWeight: p.weight, decoration: p.decoration });
+    }
   }
 }
 
