@@ -1,9 +1,9 @@
+import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
-import { IconButton } from './IconButton';
 import { Text } from './Text';
 
 const SLOT = 56;
@@ -21,23 +21,62 @@ export interface AppBarProps {
   /** The bar's colour (the brand colour unless given) and that of its title and back control. */
   backgroundColor?: string;
   foregroundColor?: string;
+  /** The back control's mark: a chevron on most pages, an arrow where the page asks for one. */
+  backGlyph?: BackGlyph;
 }
 
-/** The back control of every page bar: one icon, one name for screen readers. */
+export type BackGlyph = 'chevron-left' | 'arrow-back';
+
+/** The back mark as a control, and the name screen readers hear. */
+function ArrowControl({
+  label,
+  onPress,
+  color,
+  hitSlop,
+  style,
+  glyph = 'arrow-back',
+  size = 24,
+}: {
+  label: string;
+  onPress: () => void;
+  color: string;
+  hitSlop?: number;
+  style: ViewStyle;
+  glyph?: BackGlyph;
+  size?: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      <MaterialIcons name={glyph} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/** The back control of every page bar: a chevron unless told otherwise, "Back" to screen readers. */
 export function BackButton({
   onPress,
   color = AppColors.white,
+  glyph = 'chevron-left',
+  size,
 }: {
   onPress: () => void;
   color?: string;
+  glyph?: BackGlyph;
+  size?: number;
 }) {
   return (
-    <IconButton
-      icon="arrow-back"
-      iconSize={24}
+    <ArrowControl
       label="Back"
       onPress={onPress}
       color={color}
+      glyph={glyph}
+      size={size}
       hitSlop={8}
       style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
     />
@@ -50,13 +89,10 @@ export function BackButton({
  */
 export function CloseBar({ onClose }: { onClose: () => void }) {
   return (
-    <IconButton
-      icon="arrow-back"
-      iconSize={24}
+    <ArrowControl
       label="Close page"
       onPress={onClose}
       color={AppColors.black}
-      hitSlop={0}
       style={{ backgroundColor: AppColors.white, paddingHorizontal: 15, paddingVertical: 12 }}
     />
   );
@@ -73,10 +109,12 @@ export function AppBar({
   titleWeight,
   backgroundColor = AppColors.brand,
   foregroundColor = AppColors.white,
+  backGlyph,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const start =
-    leading ?? (onBack ? <BackButton onPress={onBack} color={foregroundColor} /> : null);
+    leading ??
+    (onBack ? <BackButton onPress={onBack} color={foregroundColor} glyph={backGlyph} /> : null);
   return (
     <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>

@@ -89,7 +89,7 @@ export function LoadState(props: LoadStateProps) {
       fontSize={props.fontSize}
       align="center"
       accessibilityRole={props.announce && !title ? 'alert' : undefined}
-      style={page ? undefined : { padding: Space.lg }}
+      style={page || onRetry ? undefined : { padding: Space.lg }}
     >
       {text}
     </Text>
@@ -99,8 +99,8 @@ export function LoadState(props: LoadStateProps) {
       accessibilityRole="button"
       accessibilityLabel={props.retryLabel ?? oneLine(text ?? '')}
       onPress={onRetry}
-      hitSlop={Space.md}
-      style={{ padding: Space.md }}
+      hitSlop={page ? Space.md : undefined}
+      style={{ padding: page ? Space.md : Space.lg }}
     >
       {message}
     </Pressable>

@@ -13,11 +13,11 @@ import { freshPlayerKey } from './playLecture';
 import { FontSize } from '../../ui/tokens';
 
 /** Opens the full-screen player for one video id, as a new page with a fresh player. */
-export function usePlayVideo(): (videoId: string) => void {
+export function usePlayVideo(): (videoId: string, lecture?: string) => void {
   const navigation = useNavigation();
-  return (videoId) =>
+  return (videoId, lecture) =>
     navigation.dispatch(
-      StackActions.push('FullScreenVimeoPlayer', { videoId, playerKey: freshPlayerKey() }),
+      StackActions.push('FullScreenVimeoPlayer', { videoId, playerKey: freshPlayerKey(), lecture }),
     );
 }
 
@@ -75,7 +75,7 @@ function LectureListPage<T>({
                 picture={lecture.picture}
                 title={lecture.title}
                 detail={lecture.detail}
-                onPlay={videoId ? () => play(videoId) : undefined}
+                onPlay={videoId ? () => play(videoId, lecture.title) : undefined}
               />
             );
           }}

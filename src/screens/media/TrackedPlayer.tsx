@@ -70,10 +70,12 @@ function ResumeOffer({
 export function TrackedPlayer({
   videoId,
   lecture,
+  name,
   style,
 }: {
   videoId: string;
   lecture?: LectureMeta;
+  name?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const store = lectureProgress();
@@ -92,7 +94,9 @@ export function TrackedPlayer({
   }, [store, loaded]);
   return (
     <View style={[{ flex: 1, backgroundColor: AppColors.playerBackdrop }, style]}>
-      {loaded ? <PlayerWithResume store={store} videoId={videoId} lecture={lecture} /> : null}
+      {loaded ? (
+        <PlayerWithResume store={store} videoId={videoId} lecture={lecture} name={name} />
+      ) : null}
     </View>
   );
 }
@@ -101,10 +105,12 @@ function PlayerWithResume({
   store,
   videoId,
   lecture,
+  name,
 }: {
   store: ReturnType<typeof lectureProgress>;
   videoId: string;
   lecture?: LectureMeta;
+  name?: string;
 }) {
   // both are fixed for the life of the player: a new address would reload it
   const [resumeAt] = useState(() => resumePosition(store.get(videoId)));
@@ -168,7 +174,8 @@ function PlayerWithResume({
         address={address}
         playerOrigin={playerOrigin}
         onMessage={onMessage}
-        title="Video player"
+        // named after the lecture, so a screen reader says which one the frame plays
+        title={name ? `Video player: ${name}` : 'Video player'}
         testID="vimeo-player"
         style={{ flex: 1 }}
       />

@@ -13,6 +13,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppStores, useNotificationController } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -170,6 +171,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
       <AppBar
         title="Notifications"
         onBack={() => navigation.goBack()}
+        backGlyph="arrow-back"
         backgroundColor="transparent"
       />
       <FlatList
@@ -199,6 +201,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
         ListEmptyComponent={
           isNewsLoading ? (
             <LoadState layout="block" state="loading" color={AppColors.white} />
+          ) : news.status === 'failed' ? (
+            // news that could not be fetched is not "no news"
+            <LoadFailed onRetry={news.retry} color={AppColors.white} />
           ) : (
             <LoadState
               layout="block"

@@ -3,6 +3,7 @@ import type { Subjects } from '../../models/Courses';
 import { LoadState } from '../../ui/LoadState';
 import { FontSize } from '../../ui/tokens';
 import type { SharedRequestBody } from './SharedRequestBody';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { EntryRow, PanelRow } from './SelectorPanel';
 
 /**
@@ -16,20 +17,27 @@ export function subjectsOfSemester(requestBody: SharedRequestBody, sem: number) 
   };
 }
 
-/** An open semester's rows: progress while its subjects load, "No Data" when there are none. */
+/**
+ * An open semester's rows: progress while its subjects load, the failure (with a retry) when they
+ * could not be, "No Data" when there are none.
+ */
 export function SemesterSubjects({
   isLoading,
+  onRetry,
   subjects,
   onSubject,
   labelOf,
 }: {
   isLoading: boolean;
+  /** Given when the load failed. */
+  onRetry?: () => void;
   subjects: Subjects[] | undefined;
   onSubject: (subject: Subjects) => void;
   /** What a screen reader says for a row, where the row's name alone does not say what it does. */
   labelOf?: (subject: Subjects) => string;
 }) {
   if (isLoading) return <LoadState layout="block" state="loading" />;
+  if (onRetry) return <LoadFailed onRetry={onRetry} />;
   if (!subjects || subjects.length === 0)
     return <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />;
   return subjects.map((subject, i) => (
