@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { ApiError, type ApiErrorKind, apiFailures } from '../api/ApiError';
 import { Network } from '../api/networkCheck';
+import { useLatestRequest } from './latestRequest';
 
 /** What every service answer carries: "Status" 1 for success, else the service's "Message". */
 export interface Envelope {
@@ -61,22 +62,6 @@ async function gatedCall<T extends Envelope>(
   return { kind: 'failed', failure: 'refused', record };
 }
 
-/** Numbers a hook's calls: only the latest of a screen still shown may be applied. */
-function useLatestCall(): () => () => boolean {
-  const latest = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => {
-    const id = ++latest.current;
-    return () => mounted.current && id === latest.current;
-  }, []);
-}
-
 /** The latest value without making callers' callbacks change identity. */
 function useLatestValue<V>(value: V) {
   const ref = useRef(value);
@@ -127,7 +112,7 @@ export function useServiceQuery<T extends Envelope>(
   call?: () => Promise<T>,
   options: QueryOptions<T> = {},
 ): ServiceQuery<T> {
-  const nextCall = useLatestCall();
+  const nextCall = useLatestRequest();
   const latestOptions = useLatestValue(options);
   const lastCall = useRef(call);
   const [state, setState] = useState<QueryState<T>>(() => ({
@@ -184,7 +169,7 @@ export function useServiceMutation<A extends unknown[], T extends Envelope>(
   call: (...args: A) => Promise<T>,
   options: CallOptions = {},
 ): ServiceMutation<A, T> {
-  const nextCall = useLatestCall();
+  const nextCall = useLatestRequest();
   const latest = useLatestValue({ call, options });
   const [inFlight, setInFlight] = useState(false);
 

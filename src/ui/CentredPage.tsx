@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, type AccessibilityRole, View } from 'react-native';
+import { type AccessibilityRole, View } from 'react-native';
 
 import { AppColors } from './colors';
 
@@ -35,20 +35,5 @@ export function CentredPage({
     >
       {children}
     </View>
-  );
-}
-
-/** A page still waiting for what it shows: the brand indicator alone, named "Loading". */
-export function LoadingPage({
-  size = 'small',
-  backgroundColor,
-}: {
-  size?: 'small' | 'large';
-  backgroundColor?: string;
-}) {
-  return (
-    <CentredPage backgroundColor={backgroundColor}>
-      <ActivityIndicator size={size} color={AppColors.brand} accessibilityLabel="Loading" />
-    </CentredPage>
   );
 }

@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { FailurePage } from './FailurePage';
+import { AppColors } from './colors';
+import { LoadState } from './LoadState';
 
 export const RENDER_FAILURE_TEXT = 'Something went wrong on this page.';
 export const BACK_HOME_LABEL = 'Back to Home';
@@ -34,8 +35,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <FailurePage
+      <LoadState
+        state="failed"
         title={RENDER_FAILURE_TEXT}
+        backgroundColor={AppColors.pageBackground}
         action={{ label: BACK_HOME_LABEL, onTap: this.goHome }}
       />
     );

@@ -12,11 +12,23 @@ import {
   secondHeadingTextStyle,
   textFieldTextStyle,
 } from './textStyles';
+import { FontSize } from './tokens';
 
 type Weight = NonNullable<TextStyle['fontWeight']>;
 
-/** The app's named text styles. */
-export type TextPreset = 'heading' | 'secondHeading' | 'normal' | 'button' | 'field';
+/**
+ * The app's named text styles; the last three are the combinations the pages repeat: the label
+ * under a home tile, the small line under a video or paper tile, and the test pages' body text.
+ */
+export type TextPreset =
+  | 'heading'
+  | 'secondHeading'
+  | 'normal'
+  | 'button'
+  | 'field'
+  | 'tileLabel'
+  | 'tileCaption'
+  | 'testBody';
 
 export interface TextProps extends NativeTextProps {
   /** Which named style; "normal" when left out. */
@@ -27,6 +39,18 @@ export interface TextProps extends NativeTextProps {
   weight?: Weight;
   decoration?: TextStyle['textDecorationLine'];
   align?: TextStyle['textAlign'];
+}
+
+/** The repeated combinations: the normal face with their own colour, size and weight. */
+const combos: Record<'tileLabel' | 'tileCaption' | 'testBody', TextStyleCombo> = {
+  tileLabel: { color: AppColors.caption, fontSize: FontSize.small, weight: '600' },
+  tileCaption: { color: AppColors.caption, fontSize: FontSize.tiny, weight: '500' },
+  testBody: { color: AppColors.darkPurple, fontSize: FontSize.body },
+};
+interface TextStyleCombo {
+  color: string;
+  fontSize: number;
+  weight?: Weight;
 }
 
 function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextStyle {
@@ -40,8 +64,15 @@ function presetStyle(p: Required<Pick<TextProps, 'preset'>> & TextProps): TextSt
       return onButtonTextStyle(p.color ?? AppColors.white, p.fontSize);
     case 'field':
       return { ...textFieldTextStyle(p.color ?? AppColors.brand), fontSize: p.fontSize ?? 18 };
-    default:
-      return normalTextStyle({ ...o, fontWeight: p.weight, decoration: p.decoration });
+    default: {
+      const combo = p.preset === 'normal' ? undefined : combos[p.preset];
+      return normalTextStyle({
+        color: p.color ?? combo?.color,
+        fontSize: p.fontSize ?? combo?.fontSize,
+        fontWeight: p.weight ?? combo?.weight,
+        decoration: p.decoration,
+      });
+    }
   }
 }
 

@@ -43,9 +43,45 @@ export const AppColors = {
   drawerDivider: '#FFFFFF21',
   /** The referral code's strip, a faint warm white. */
   codeStrip: '#F7F6F433',
+  /** The fold-out selectors' headers and the paper rows. */
+  selectorGrey: '#EFEDF2',
+  /** The box behind a video tile's picture while it loads. */
+  tilePlaceholder: '#E9E4EC',
+  /** The video player's page while the player loads. */
+  playerGrey: '#D3D3D3',
+  /** The code boxes on the brand colour: their edge, and their fill. */
+  codeBoxEdge: 'rgba(255,255,255,0.45)',
+  codeBoxFill: 'rgba(255,255,255,0.10)',
+  /** Round controls over a picture or a dark page. */
+  controlOnPicture: 'rgba(0,0,0,0.5)',
+  controlOnDark: 'rgba(255,255,255,0.15)',
   /** The outside sites' own marks. */
   whatsapp: '#25D366',
   facebook: '#1877F2',
   telegram: '#229ED9',
   gmail: '#EA4335',
 } as const;
+
+// Red, pink, purple, deep purple, indigo, blue, light blue, cyan, teal, green, light green,
+// lime, yellow, amber, orange, deep orange, brown and blue grey.
+/** The leaderboard's letter avatars. */
+export const AvatarColours = [
+  '#F44336',
+  '#E91E63',
+  '#9C27B0',
+  '#673AB7',
+  '#3F51B5',
+  '#2196F3',
+  '#03A9F4',
+  '#00BCD4',
+  '#009688',
+  '#4CAF50',
+  '#8BC34A',
+  '#CDDC39',
+  '#FFEB3B',
+  '#FFC107',
+  '#FF9800',
+  '#FF5722',
+  '#795548',
+  '#607D8B',
+] as const;

@@ -11,8 +11,9 @@ import { useAppStores } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { useTabPageActive } from '../home/tabPage';
-import { MenuButton } from './pageParts';
+import { MenuButton } from './MenuButton';
 import { ProfileSummary } from './ProfileSummary';
+import { FontSize } from '../../ui/tokens';
 
 /** The Account tab: the student's picture and name, and the way to the profile page. */
 export function AccountsScreen() {
@@ -36,7 +37,7 @@ export function AccountsScreen() {
     <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
       <AppBar
         title="Account"
-        titleSize={20}
+        titleSize={FontSize.title}
         titleWeight="600"
         leading={<MenuButton onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />}
       />

@@ -10,14 +10,15 @@ import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
 import { useFormField, useFormState } from '../../ui/form';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
 import { editProfileBody } from './editProfileBody';
-import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
+import { FontSize } from '../../ui/tokens';
 
 /** Name and e-mail, filled from the stored record; the save sends only what changed. */
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
@@ -64,33 +65,35 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
   const appBar = (
     <AppBar
       title="Edit Profile"
-      titleSize={20}
+      titleSize={FontSize.title}
       titleWeight="600"
       onBack={() => navigation.goBack()}
     />
   );
   if (isLoading || !userDetails) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
         {appBar}
-        {isLoading ? <PageLoading /> : null}
-      </View>
+        {isLoading ? <LoadState state="loading" /> : null}
+      </Screen>
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <Screen header={appBar}>
-        <ProfileHeader user={userDetails} />
-        <View style={{ height: 25 }} />
-        <View style={{ gap: 16 }}>
-          <NameField form={form} field={name} next={email} icon="account" />
-          <MobileField form={form} field={mobile} enabled={false} />
-          <EmailField form={form} field={email} icon="email" />
+    <Screen
+      header={appBar}
+      footer={
+        <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>
+          <ButtonWidget label="Save" onTap={() => void updateData()} />
         </View>
-      </Screen>
-      <View style={{ paddingHorizontal: 25, paddingTop: 10, paddingBottom: 10 + insets.bottom }}>
-        <ButtonWidget label="Save" onTap={() => void updateData()} />
+      }
+    >
+      <ProfileHeader user={userDetails} />
+      <View style={{ height: 25 }} />
+      <View style={{ gap: 16 }}>
+        <NameField form={form} field={name} next={email} icon="account" />
+        <MobileField form={form} field={mobile} enabled={false} />
+        <EmailField form={form} field={email} icon="email" />
       </View>
-    </View>
+    </Screen>
   );
 }

@@ -12,6 +12,7 @@ import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -19,6 +20,7 @@ import { toastAfterDialogs } from '../../ui/toast';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { ProfileSummary } from './ProfileSummary';
+import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -110,7 +112,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
               label="Yes"
               width={buttonWidth}
               buttonColor={AppColors.error}
-              fontSize={14}
+              fontSize={FontSize.small}
               height={44}
               onTap={async () => {
                 if ((await openLogoutPopup(1)) === true) await deleteusers(user, close);
@@ -121,7 +123,7 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
             <ButtonWidget
               label="No"
               width={buttonWidth}
-              fontSize={14}
+              fontSize={FontSize.small}
               height={44}
               onTap={() => close()}
             />
@@ -131,8 +133,13 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
     ));
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <AppBar title="Profile" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
+      <AppBar
+        title="Profile"
+        titleSize={FontSize.title}
+        titleWeight="600"
+        onBack={() => navigation.goBack()}
+      />
       <ProfileSummary action="Edit Profile" open={() => navigation.push('EditProfile')}>
         {(user) => (
           <>
@@ -153,6 +160,6 @@ export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
           </>
         )}
       </ProfileSummary>
-    </View>
+    </Screen>
   );
 }

@@ -4,10 +4,11 @@ import { ScrollView } from 'react-native';
 import type { UserDetails } from '../../models/auth';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
-import { PageLoading } from './pageParts';
 import { ProfileHeader } from './ProfileHeader';
 import { useReadAgainOnReturn, useStoredUser } from './useStoredUser';
+import { FontSize } from '../../ui/tokens';
 
 /**
  * The body of the Account tab and the profile page, from the stored record: the header, the
@@ -26,7 +27,7 @@ export function ProfileSummary({
   const stored = useStoredUser();
   const readAgainOnReturn = useReadAgainOnReturn(stored.getUserDetails);
   const user = stored.userDetails;
-  if (stored.isLoading) return <PageLoading />;
+  if (stored.isLoading) return <LoadState state="loading" />;
   if (!user) return null;
   return (
     <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
@@ -34,7 +35,7 @@ export function ProfileSummary({
       <Text
         color={AppColors.brand}
         weight="600"
-        fontSize={18}
+        fontSize={FontSize.large}
         align="center"
         style={{ marginTop: 12, marginBottom: 16, paddingHorizontal: 20 }}
       >
@@ -44,7 +45,7 @@ export function ProfileSummary({
         label={action}
         width={108}
         height={40}
-        fontSize={12}
+        fontSize={FontSize.caption}
         onTap={() => {
           readAgainOnReturn();
           open();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../api/Common';
 import { UserDetails } from '../../models/auth';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { useLatestRequest } from '../../state/latestRequest';
 import { diagnostics } from '../../config/diagnostics';
 
 type Read = { kind: 'found'; user: UserDetails } | { kind: 'none' } | { kind: 'unreadable' };

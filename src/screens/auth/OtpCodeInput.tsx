@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, TextInput, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { PlainInput, type PlainInputHandle } from '../../ui/PlainInput';
 
 export const OTP_LENGTH = 4;
 
@@ -19,7 +20,7 @@ export function OtpCodeInput(props: {
   onSubmit?: () => void;
   width: number;
 }) {
-  const input = useRef<TextInput>(null);
+  const input = useRef<PlainInputHandle>(null);
   const [focused, setFocused] = useState(false);
   const gap = 0.08 * props.width;
   const box = (props.width - gap * (OTP_LENGTH - 1)) / OTP_LENGTH;
@@ -43,8 +44,8 @@ export function OtpCodeInput(props: {
                 height: box,
                 borderRadius: 12,
                 borderWidth: 2,
-                borderColor: highlighted ? AppColors.accent : 'rgba(255,255,255,0.45)',
-                backgroundColor: 'rgba(255,255,255,0.10)',
+                borderColor: highlighted ? AppColors.accent : AppColors.codeBoxEdge,
+                backgroundColor: AppColors.codeBoxFill,
                 alignItems: 'center',
                 justifyContent: 'center',
               }}
@@ -56,7 +57,7 @@ export function OtpCodeInput(props: {
           );
         })}
       </View>
-      <TextInput
+      <PlainInput
         ref={input}
         accessibilityLabel="One-time code"
         testID="otp-input"

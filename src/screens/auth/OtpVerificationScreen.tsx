@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Common } from '../../api/Common';
 import type { VerifyOtpBody } from '../../api/requests';
@@ -20,6 +20,8 @@ import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import { useSendOtp } from './useSendOtp';
+import { Indicator } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
 
@@ -150,7 +152,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       />
       <Text
         color={AppColors.white}
-        fontSize={15}
+        fontSize={FontSize.body}
         align="center"
         style={{ lineHeight: 22, marginBottom: 24 }}
       >
@@ -177,7 +179,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       <View style={{ marginTop: 8 }}>
         {isVerifying ? (
           <View style={{ height: 6 * size.blockHeight, justifyContent: 'center' }}>
-            <ActivityIndicator color={AppColors.accent} accessibilityLabel="Verifying" />
+            <Indicator color={AppColors.accent} label="Verifying" />
           </View>
         ) : (
           <ButtonWidget
@@ -193,18 +195,18 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
       >
         {isResending ? (
           <View style={{ width: 100, alignItems: 'center' }}>
-            <ActivityIndicator color={AppColors.white} accessibilityLabel="Resending" />
+            <Indicator color={AppColors.white} label="Resending" />
           </View>
         ) : canResend ? (
           <Pressable accessibilityRole="button" onPress={ResendOtp} hitSlop={10}>
-            <Text color={AppColors.white} fontSize={16}>
+            <Text color={AppColors.white} fontSize={FontSize.medium}>
               Resend OTP
             </Text>
           </Pressable>
         ) : (
-          <Text color={AppColors.white} fontSize={16}>
+          <Text color={AppColors.white} fontSize={FontSize.medium}>
             Resend OTP in{' '}
-            <Text color={AppColors.accent} weight="700" fontSize={16}>
+            <Text color={AppColors.accent} weight="700" fontSize={FontSize.medium}>
               {formatCountdown(otpTimer)}
             </Text>
           </Text>

@@ -16,6 +16,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { AuthFooterLink } from './AuthFooterLink';
 import { useFirstOtp } from './useSendOtp';
+import { FontSize } from '../../ui/tokens';
 
 /** A new account: name, number, e-mail and an optional referral code, then the code screen. */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
@@ -57,7 +58,7 @@ export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {
           preset="heading"
           accessibilityRole="header"
           color={AppColors.white}
-          fontSize={32}
+          fontSize={FontSize.hero}
           align="center"
           style={{
             width: 50 * size.blockWidth,

@@ -5,13 +5,15 @@ import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { ScreenProps } from '../../navigation/types';
+import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
 import { progressStore, SubjectShareWatched } from '../progress/lazyProgress';
-import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
+import { CoursePage, PageButton } from './CoursePage';
 import { startDateText } from './subjectLabels';
+import { FontSize } from '../../ui/tokens';
 
 const BENEFITS = [
   {
@@ -65,10 +67,10 @@ function BenefitsTile({ benefit }: { benefit: (typeof BENEFITS)[number] }) {
         </View>
       </View>
       <View style={{ flex: 7, paddingLeft: 10 }}>
-        <Text preset="secondHeading" fontSize={16}>
+        <Text preset="secondHeading" fontSize={FontSize.medium}>
           {benefit.heading}
         </Text>
-        <Text fontSize={12}>{benefit.text}</Text>
+        <Text fontSize={FontSize.caption}>{benefit.text}</Text>
       </View>
     </View>
   );
@@ -111,7 +113,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
       }
     >
       {isLoading ? (
-        <CenteredProgress />
+        <LoadState state="loading" size="large" backgroundColor="transparent" />
       ) : (
         // Focusable, so the page scrolls from the keyboard too.
         <ScrollView focusable>
@@ -125,7 +127,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
             />
           ) : null}
           <View style={{ backgroundColor: AppColors.white, padding: 20 }}>
-            <Text preset="secondHeading" fontSize={22} accessibilityRole="header">
+            <Text preset="secondHeading" fontSize={FontSize.titleLarge} accessibilityRole="header">
               {name}
             </Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 10 }}>
@@ -139,7 +141,11 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                       backgroundColor: AppColors.live,
                     }}
                   />
-                  <Text color={AppColors.live} fontSize={12} style={{ marginLeft: 10 }}>
+                  <Text
+                    color={AppColors.live}
+                    fontSize={FontSize.caption}
+                    style={{ marginLeft: 10 }}
+                  >
                     Live
                   </Text>
                 </View>
@@ -153,7 +159,11 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                     accessibilityLabel=""
                     accessible={false}
                   />
-                  <Text color={AppColors.muted} fontSize={12} style={{ marginLeft: 10 }}>
+                  <Text
+                    color={AppColors.muted}
+                    fontSize={FontSize.caption}
+                    style={{ marginLeft: 10 }}
+                  >
                     {started}
                   </Text>
                 </View>
@@ -162,15 +172,15 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
             <SubjectShareWatched subjectId={subject.subjectID} name={name} />
           </View>
           <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
-            <Text preset="secondHeading" fontSize={18} accessibilityRole="header">
+            <Text preset="secondHeading" fontSize={FontSize.large} accessibilityRole="header">
               About Course
             </Text>
-            <Text fontSize={12} color={AppColors.muted} style={{ marginTop: 10 }}>
+            <Text fontSize={FontSize.caption} color={AppColors.muted} style={{ marginTop: 10 }}>
               {subject.subjectDescription ?? ''}
             </Text>
           </View>
           <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
-            <Text preset="secondHeading" fontSize={28} accessibilityRole="header">
+            <Text preset="secondHeading" fontSize={FontSize.display} accessibilityRole="header">
               What will you get in this course?
             </Text>
             <View style={{ marginTop: 10 }}>

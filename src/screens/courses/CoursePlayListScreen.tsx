@@ -1,7 +1,5 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   type LayoutChangeEvent,
   Platform,
@@ -25,6 +23,7 @@ import { progressStore } from '../progress/lazyProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { IconButton } from '../../ui/IconButton';
 import { useKeptScroll } from '../../ui/keptScroll';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -34,6 +33,8 @@ import { SyllabusListTile } from './SyllabusListTile';
 import { countLectures } from './lectureIds';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 
 export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
 const NOTES_TAB_DELAY_MS = 500;
@@ -74,35 +75,6 @@ export function findLecture(
   return undefined;
 }
 
-function RoundButton({
-  icon,
-  label,
-  onPress,
-}: {
-  icon: keyof typeof MaterialIcons.glyphMap;
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={{
-        width: 30,
-        height: 30,
-        borderRadius: 15,
-        backgroundColor: 'rgba(255,255,255,0.15)',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <MaterialIcons name={icon} size={20} color={AppColors.white} />
-    </Pressable>
-  );
-}
-
 const controlsRow = {
   flexDirection: 'row',
   justifyContent: 'space-between',
@@ -122,8 +94,18 @@ interface PlayerControlsProps {
 function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
   return (
     <View style={fullScreen ? [controlsRow, overThePlayer] : controlsRow}>
-      <RoundButton icon="arrow-back" label="Back" onPress={onBack} />
-      <RoundButton
+      <IconButton
+        diameter={30}
+        iconSize={20}
+        backgroundColor={AppColors.controlOnDark}
+        icon="arrow-back"
+        label="Back"
+        onPress={onBack}
+      />
+      <IconButton
+        diameter={30}
+        iconSize={20}
+        backgroundColor={AppColors.controlOnDark}
         icon={fullScreen ? 'fullscreen-exit' : 'fullscreen'}
         label={fullScreen ? 'Exit full screen' : 'Full screen'}
         onPress={onToggle}
@@ -403,10 +385,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
 
   const content = () => {
-    if (isLoading)
-      return (
-        <ActivityIndicator color={AppColors.white} size="large" accessibilityLabel="Loading" />
-      );
+    if (isLoading) return <Indicator color={AppColors.white} size="large" label="Loading" />;
     if (isError)
       return (
         <Text color={AppColors.muted} align="center">
@@ -499,8 +478,10 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
 
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.playerPage }}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{content()}</View>
-    </SafeAreaView>
+    <Screen preset="fixed">
+      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.playerPage }}>
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>{content()}</View>
+      </SafeAreaView>
+    </Screen>
   );
 }

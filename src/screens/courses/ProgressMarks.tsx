@@ -7,6 +7,7 @@ import { ProgressBar } from '../../ui/ProgressBar';
 import { Text } from '../../ui/Text';
 import { WatchedMark } from '../../ui/WatchedMark';
 import { hasVideo, lectureIds } from './lectureIds';
+import { FontSize } from '../../ui/tokens';
 
 /**
  * Laid over a topic row, outside its button: a watched lecture's badge, or a thin bar of how far
@@ -39,7 +40,12 @@ export function UnitWatchedCount({ topics }: { topics: readonly Topics[] | undef
   const watched = useProgressOf((store) => store.watchedCount(ids));
   if (ids.length === 0) return null;
   return (
-    <Text fontSize={12} color={AppColors.caption} align="center" style={{ paddingBottom: 10 }}>
+    <Text
+      fontSize={FontSize.caption}
+      color={AppColors.caption}
+      align="center"
+      style={{ paddingBottom: 10 }}
+    >
       {`${watched} of ${ids.length} watched`}
     </Text>
   );
@@ -60,7 +66,7 @@ export function SubjectShareWatched({ subjectId, name }: { subjectId?: number; n
   const percent = Math.round((100 * watched) / lectures);
   return (
     <View style={{ marginTop: 8 }}>
-      <Text fontSize={12} color={AppColors.caption}>
+      <Text fontSize={FontSize.caption} color={AppColors.caption}>
         {`${percent}% watched (${watched} of ${lectures} lectures)`}
       </Text>
       <ProgressBar

@@ -6,10 +6,11 @@ import type { SubjectsQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Regulations, RegulationsModel, Universities } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
+import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { Dropdown } from '../../ui/Dropdown';
-import { CenteredNotice, CenteredProgress, CoursePage, PageButton } from './CoursePages';
+import { CoursePage, PageButton } from './CoursePage';
 import { semLabels } from './subjectLabels';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -99,8 +100,17 @@ export function SelectSubjectScreen({ route, navigation }: ScreenProps<'SelectSu
   };
 
   const body = () => {
-    if (isLoading || isRegulationsLoading) return <CenteredProgress />;
-    if (isError) return <CenteredNotice text={SELECTION_ERROR} onRetry={getUniversities} />;
+    if (isLoading || isRegulationsLoading)
+      return <LoadState state="loading" size="large" backgroundColor="transparent" />;
+    if (isError)
+      return (
+        <LoadState
+          state="failed"
+          text={SELECTION_ERROR}
+          onRetry={getUniversities}
+          backgroundColor="transparent"
+        />
+      );
     const universityList = universities.record?.universities ?? [];
     const regulationList = selectedUniversity ? (regulations.record?.regulations ?? []) : [];
     return (

@@ -3,8 +3,9 @@ import { FlatList } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { ScreenProps } from '../../navigation/types';
+import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
-import { CenteredNotice, CenteredProgress, CoursePage } from './CoursePages';
+import { CoursePage } from './CoursePage';
 import { getSemAndYear } from './subjectLabels';
 import { SubjectListTile } from './SubjectListTile';
 import { diagnostics } from '../../config/diagnostics';
@@ -18,10 +19,13 @@ export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>)
   const { status, record } = useServiceQuery(getSubjects);
 
   const body = () => {
-    if (status === 'loading') return <CenteredProgress />;
-    if (status === 'failed') return <CenteredNotice text="Error Loading Data" />;
+    if (status === 'loading')
+      return <LoadState state="loading" size="large" backgroundColor="transparent" />;
+    if (status === 'failed')
+      return <LoadState state="failed" text="Error Loading Data" backgroundColor="transparent" />;
     const subjects = record?.subjects ?? [];
-    if (subjects.length === 0) return <CenteredNotice text="No subjects found" />;
+    if (subjects.length === 0)
+      return <LoadState state="empty" text="No subjects found" backgroundColor="transparent" />;
     return (
       <FlatList
         data={subjects}

@@ -7,16 +7,18 @@ import type { ScreenProps } from '../../navigation/types';
 import type { SavedDocument, StorageUse } from '../../platform/contracts';
 import { files } from '../../platform/files';
 import { AppBar } from '../../ui/AppBar';
-import { CentredPage, LoadingPage } from '../../ui/CentredPage';
+import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { alertDialog } from '../../ui/dialogs';
-import { FailurePage } from '../../ui/FailurePage';
+import { LoadState } from '../../ui/LoadState';
 import { MaterialCommunityIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
 import { byteSize, savedDate, storageLine } from './savedDocuments';
 import { diagnostics } from '../../config/diagnostics';
+import { FontSize } from '../../ui/tokens';
 
 const EMPTY_HINT =
   'Papers and syllabi you download with "Download PDF" are listed here and open without the network.';
@@ -60,11 +62,11 @@ function DocumentRow({
             {document.name}
           </Text>
           {document.origin ? (
-            <Text color={AppColors.navy} fontSize={13} numberOfLines={2}>
+            <Text color={AppColors.navy} fontSize={FontSize.note} numberOfLines={2}>
               {document.origin}
             </Text>
           ) : null}
-          <Text color={AppColors.mutedOnWhite} fontSize={12}>
+          <Text color={AppColors.mutedOnWhite} fontSize={FontSize.caption}>
             {`${byteSize(document.size)} · saved ${savedDate(document.savedAt)}`}
           </Text>
         </View>
@@ -75,7 +77,7 @@ function DocumentRow({
         onPress={onDelete}
         style={{ padding: 12 }}
       >
-        <Text color={AppColors.error} weight="600" fontSize={14}>
+        <Text color={AppColors.error} weight="600" fontSize={FontSize.small}>
           Delete
         </Text>
       </Pressable>
@@ -143,12 +145,15 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
     });
 
   let body;
-  if (loaded.state === 'loading') body = <LoadingPage size="large" />;
+  if (loaded.state === 'loading')
+    body = <LoadState state="loading" size="large" backgroundColor={AppColors.pageBackground} />;
   else if (loaded.state === 'failed')
     body = (
-      <FailurePage
+      <LoadState
+        state="failed"
+        backgroundColor={AppColors.pageBackground}
         title="Error Loading Data"
-        message="The saved documents could not be read."
+        text="The saved documents could not be read."
         action={{
           label: 'Retry',
           onTap: () => {
@@ -163,13 +168,22 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
     body = (
       <View style={{ flex: 1 }}>
         {storage ? (
-          <Text color={AppColors.navy} fontSize={13} style={{ margin: 16, marginBottom: 4 }}>
+          <Text
+            color={AppColors.navy}
+            fontSize={FontSize.note}
+            style={{ margin: 16, marginBottom: 4 }}
+          >
             {storage}
           </Text>
         ) : null}
         {loaded.documents.length === 0 ? (
           <CentredPage padded>
-            <Text preset="secondHeading" fontSize={20} color={AppColors.brand} align="center">
+            <Text
+              preset="secondHeading"
+              fontSize={FontSize.title}
+              color={AppColors.brand}
+              align="center"
+            >
               No downloaded documents
             </Text>
             <Text align="center" style={{ marginTop: 8 }}>
@@ -195,14 +209,14 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar
         title="Downloads"
         onBack={() => navigation.goBack()}
-        titleSize={20}
+        titleSize={FontSize.title}
         titleWeight="600"
       />
       {body}
-    </View>
+    </Screen>
   );
 }

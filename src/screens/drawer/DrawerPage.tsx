@@ -16,13 +16,14 @@ import { Settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
-import { useLatestRequest } from '../../ui/latestRequest';
+import { useLatestRequest } from '../../state/latestRequest';
 import { Text } from '../../ui/Text';
 import { endSession } from '../account/endSession';
 import { DEFAULT_PICTURE } from '../account/ProfileHeader';
 import { useStoredUser } from '../account/useStoredUser';
 import { drawerHeader } from './drawerHeader';
 import { openLogoutPopup } from './LogoutPopup';
+import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Navigation = NavigationProp<RootStackParamList>;
@@ -150,7 +151,7 @@ export function DrawerPage() {
         <Text
           color={AppColors.white}
           weight="600"
-          fontSize={18}
+          fontSize={FontSize.large}
           align="center"
           style={{ paddingHorizontal: 12 }}
         >

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { LoginServices } from '../../api/services/LoginServices';
 import { deviceId } from '../../platform/deviceId';
@@ -7,6 +7,7 @@ import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
 import { toastAfterDialogs } from '../../ui/toast';
+import { Indicator } from '../../ui/LoadState';
 
 /** 0 from the drawer (the success message is shown), 1 before an account deletion (it is not). */
 export type Silent = 0 | 1;
@@ -68,9 +69,7 @@ export function LogoutPopup({ silent, close }: { silent: Silent; close: (result?
         justifyContent: 'center',
       }}
     >
-      {isLoading ? (
-        <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-      ) : null}
+      {isLoading ? <Indicator color={AppColors.brand} label="Loading" /> : null}
     </View>
   );
 }

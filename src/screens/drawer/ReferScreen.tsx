@@ -9,12 +9,14 @@ import { Settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import { BackButton } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
-import { LoadingPage } from '../../ui/CentredPage';
+import { LoadState } from '../../ui/LoadState';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useStoredUser } from '../account/useStoredUser';
+import { Screen } from '../../ui/Screen';
+import { FontSize } from '../../ui/tokens';
 
 /** Opens an outside site in the platform's browser or app. */
 async function openSite(url: string): Promise<void> {
@@ -63,105 +65,113 @@ export function ReferScreen({ navigation }: ScreenProps<'Refer'>) {
   const { isLoading, userDetails } = useStoredUser();
   const code = userDetails?.myReferrelCode || 'Code';
 
-  if (isLoading) return <LoadingPage />;
+  if (isLoading) {
+    return (
+      <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
+        <LoadState state="loading" />
+      </Screen>
+    );
+  }
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-between' }}>
-        <View style={{ minHeight: 650 }}>
-          <Image
-            source={require('../../../assets/images/referBg.png')}
-            accessibilityLabel=""
-            contentFit="cover"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
-          />
-          <View style={{ height: 50, flexDirection: 'row', alignItems: 'center' }}>
-            <BackButton onPress={() => navigation.goBack()} />
-            <Text
-              accessibilityRole="header"
-              color={AppColors.white}
-              fontSize={20}
-              weight="600"
-              align="center"
-              style={{ flex: 1 }}
+    <Screen preset="fixed">
+      <SafeAreaView style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+        <ScrollView contentContainerStyle={{ flexGrow: 1, justifyContent: 'space-between' }}>
+          <View style={{ minHeight: 650 }}>
+            <Image
+              source={require('../../../assets/images/referBg.png')}
+              accessibilityLabel=""
+              contentFit="cover"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+            />
+            <View style={{ height: 50, flexDirection: 'row', alignItems: 'center' }}>
+              <BackButton onPress={() => navigation.goBack()} />
+              <Text
+                accessibilityRole="header"
+                color={AppColors.white}
+                fontSize={FontSize.title}
+                weight="600"
+                align="center"
+                style={{ flex: 1 }}
+              >
+                Refer And Earn
+              </Text>
+              <View style={{ width: 56 }} />
+            </View>
+            <View
+              style={{
+                flex: 1,
+                justifyContent: 'flex-end',
+                paddingHorizontal: 25,
+                paddingVertical: 20,
+              }}
             >
-              Refer And Earn
-            </Text>
-            <View style={{ width: 56 }} />
+              <View style={{ height: 20 }} />
+              <Image
+                source={require('../../../assets/images/referImage.png')}
+                accessibilityLabel="Two phones sharing a gift"
+                contentFit="contain"
+                style={{ width: '100%', aspectRatio: 680 / 440 }}
+              />
+              <View
+                style={{
+                  marginHorizontal: 30 - 25,
+                  marginVertical: 10,
+                  height: 50,
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  borderWidth: 1.5,
+                  borderStyle: 'dotted',
+                  borderColor: AppColors.white,
+                  backgroundColor: AppColors.codeStrip,
+                }}
+              >
+                <Text
+                  accessibilityLabel={`Your referral code: ${code}`}
+                  selectable
+                  color={AppColors.white}
+                  fontSize={FontSize.heading}
+                  weight="600"
+                  align="center"
+                  style={{ flex: 7 }}
+                >
+                  {code}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Copy referral code"
+                  onPress={() => void copyCode(code)}
+                  style={{ flex: 2, height: 50, alignItems: 'center', justifyContent: 'center' }}
+                >
+                  <MaterialCommunityIcons name="content-copy" size={24} color={AppColors.white} />
+                </Pressable>
+              </View>
+              <View style={{ height: 20 }} />
+            </View>
           </View>
           <View
             style={{
-              flex: 1,
-              justifyContent: 'flex-end',
-              paddingHorizontal: 25,
-              paddingVertical: 20,
+              height: 60,
+              marginHorizontal: 20,
+              marginVertical: 2 * size.blockHeight,
+              flexDirection: 'row',
             }}
           >
-            <View style={{ height: 20 }} />
-            <Image
-              source={require('../../../assets/images/referImage.png')}
-              accessibilityLabel="Two phones sharing a gift"
-              contentFit="contain"
-              style={{ width: '100%', aspectRatio: 680 / 440 }}
-            />
-            <View
-              style={{
-                marginHorizontal: 30 - 25,
-                marginVertical: 10,
-                height: 50,
-                flexDirection: 'row',
-                alignItems: 'center',
-                borderWidth: 1.5,
-                borderStyle: 'dotted',
-                borderColor: AppColors.white,
-                backgroundColor: AppColors.codeStrip,
-              }}
-            >
-              <Text
-                accessibilityLabel={`Your referral code: ${code}`}
-                selectable
-                color={AppColors.white}
-                fontSize={24}
-                weight="600"
-                align="center"
-                style={{ flex: 7 }}
-              >
-                {code}
-              </Text>
+            {sites.map((site) => (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Copy referral code"
-                onPress={() => void copyCode(code)}
-                style={{ flex: 2, height: 50, alignItems: 'center', justifyContent: 'center' }}
+                key={site.label}
+                accessibilityRole="link"
+                accessibilityLabel={site.label}
+                onPress={() => void openSite(site.url)}
+                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
               >
-                <MaterialCommunityIcons name="content-copy" size={24} color={AppColors.white} />
+                {site.icon}
               </Pressable>
-            </View>
-            <View style={{ height: 20 }} />
+            ))}
           </View>
-        </View>
-        <View
-          style={{
-            height: 60,
-            marginHorizontal: 20,
-            marginVertical: 2 * size.blockHeight,
-            flexDirection: 'row',
-          }}
-        >
-          {sites.map((site) => (
-            <Pressable
-              key={site.label}
-              accessibilityRole="link"
-              accessibilityLabel={site.label}
-              onPress={() => void openSite(site.url)}
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-            >
-              {site.icon}
-            </Pressable>
-          ))}
-        </View>
-        <ButtonWidget label="Invite" width={120} height={50} onTap={() => undefined} />
-        <View style={{ height: 20 }} />
-      </ScrollView>
-    </SafeAreaView>
+          <ButtonWidget label="Invite" width={120} height={50} onTap={() => undefined} />
+          <View style={{ height: 20 }} />
+        </ScrollView>
+      </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SupportService, supportBody } from '../../api/services/SupportService';
@@ -15,6 +15,8 @@ import { useFormField, useFormState } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 /** A message to the support team; the form empties after a successful send. */
 export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
@@ -46,45 +48,51 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
   };
 
   const appBar = (
-    <AppBar title="Support" titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+    <AppBar
+      title="Support"
+      titleSize={FontSize.title}
+      titleWeight="600"
+      onBack={() => navigation.goBack()}
+    />
   );
   if (isLoading) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+      <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
         {appBar}
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Sending" />
-        </View>
-      </View>
+        <LoadState state="loading" label="Sending" />
+      </Screen>
     );
   }
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <Screen header={appBar} contentContainerStyle={{ paddingTop: 30, gap: 10 }}>
-        <NameField form={form} field={name} next={mobile} icon="account" />
-        <MobileField form={form} field={mobile} next={email} />
-        <EmailField
-          form={form}
-          field={email}
-          next={message}
-          icon="email"
-          clearsLeadingSpace={false}
-        />
-        <TextFieldWidget
-          form={form}
-          label="What's on your mind"
-          onlyHint
-          minLines={5}
-          maxLines={10}
-          textInputAction="default"
-          {...message}
-          prefixIcon={<FieldIcon name="message-text-outline" />}
-          onChanged={leadingSpaceRule}
-        />
-      </Screen>
-      <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
-        <ButtonWidget label="Submit" onTap={() => void postData()} />
-      </View>
-    </View>
+    <Screen
+      header={appBar}
+      contentContainerStyle={{ paddingTop: 30, gap: 10 }}
+      footer={
+        <View style={{ padding: 20, paddingBottom: 20 + insets.bottom }}>
+          <ButtonWidget label="Submit" onTap={() => void postData()} />
+        </View>
+      }
+    >
+      <NameField form={form} field={name} next={mobile} icon="account" />
+      <MobileField form={form} field={mobile} next={email} />
+      <EmailField
+        form={form}
+        field={email}
+        next={message}
+        icon="email"
+        clearsLeadingSpace={false}
+      />
+      <TextFieldWidget
+        form={form}
+        label="What's on your mind"
+        onlyHint
+        minLines={5}
+        maxLines={10}
+        textInputAction="default"
+        {...message}
+        prefixIcon={<FieldIcon name="message-text-outline" />}
+        onChanged={leadingSpaceRule}
+      />
+    </Screen>
   );
 }

@@ -5,6 +5,7 @@ import { Pressable } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { FontSize } from '../../ui/tokens';
 
 /** Brand bar of the Home tab: the drawer's menu button, the title and the logo. */
 export function HomeAppBar() {
@@ -13,7 +14,7 @@ export function HomeAppBar() {
     <AppBar
       title="HOME"
       height={60}
-      titleSize={20}
+      titleSize={FontSize.title}
       titleWeight="600"
       leading={
         <Pressable

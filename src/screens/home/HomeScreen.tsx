@@ -5,16 +5,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Easing,
-  FlatList,
-  Keyboard,
-  Pressable,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Easing, FlatList, Keyboard, View } from 'react-native';
 
 import { HomepageServices } from '../../api/services/HomepageServices';
 import { storePage } from '../../config/settings';
@@ -25,7 +16,6 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { Text } from '../../ui/Text';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
 import type { ContinueEntry } from '../../state/LectureProgress';
@@ -38,8 +28,8 @@ import { SelectionOptions } from './sections/SelectionOptions';
 import { StudentConrnerWidget } from './sections/StudentConrnerWidget';
 import { CrtVideosWidget, SubjectDemoWidget } from './sections/VideoRowWidgets';
 import { useTabPageActive } from './tabPage';
+import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 
-export const ERROR_TEXT = 'Error Loading Data\n Tap to retry ';
 /** Where "University updates" scrolls, as a share of the screen height. */
 export const UPDATES_SCROLL = { collapsed: 0.63, expanded: 0.9 };
 const COLLAPSED_COURSES = 7;
@@ -328,21 +318,9 @@ export function HomeScreen() {
 
   let body: ReactElement;
   if (isLoading) {
-    body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size="large" color={AppColors.brand} accessibilityLabel="Loading" />
-      </View>
-    );
+    body = <LoadState state="loading" size="large" />;
   } else if (isError) {
-    body = (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}>
-        <Pressable accessibilityRole="button" onPress={home.retry} hitSlop={20}>
-          <Text color={AppColors.muted} align="center">
-            {ERROR_TEXT}
-          </Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadState state="failed" text={ERROR_TEXT} onRetry={home.retry} />;
   } else {
     body = (
       <FlatList

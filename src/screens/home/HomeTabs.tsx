@@ -10,12 +10,14 @@ import { push } from '../../platform/push';
 import { useHomeController } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { AccountsScreen } from '../account/AccountsScreen';
 import { DrawerPage } from '../drawer/DrawerPage';
 import { HomeScreen } from './HomeScreen';
 import { TabPageActive } from './tabPage';
+import { FontSize } from '../../ui/tokens';
 
 const tabs: { label: string; icon: number; page: ComponentType }[] = [
   { label: 'Home', icon: require('../../../assets/icons/tabs/Home.svg'), page: HomeScreen },
@@ -84,7 +86,7 @@ function BottomBar({
             />
             <Text
               color={tint}
-              fontSize={12}
+              fontSize={FontSize.caption}
               weight={isSelected ? '700' : '500'}
               style={styles.label}
             >
@@ -133,7 +135,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
 
   return (
-    <View testID="home-tabs" style={{ flex: 1 }}>
+    <Screen preset="fixed" testID="home-tabs">
       <Drawer.Navigator
         drawerContent={() => <DrawerPage />}
         screenOptions={{ headerShown: false, drawerType: 'front' }}
@@ -141,7 +143,7 @@ export function HomeTabs({ navigation }: ScreenProps<'HomeTabs'>) {
         <Drawer.Screen name="Tabs" component={TabsBody} />
       </Drawer.Navigator>
       <PushRegistration />
-    </View>
+    </Screen>
   );
 }
 

@@ -5,10 +5,12 @@ import { FlatList, View } from 'react-native';
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../../models/homepage';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 import { LectureTile } from './LectureTile';
 import { freshPlayerKey } from './playLecture';
+import { FontSize } from '../../ui/tokens';
 
 /** Opens the full-screen player for one video id, as a new page with a fresh player. */
 export function usePlayVideo(): (videoId: string, lecture?: string) => void {
@@ -49,8 +51,13 @@ function LectureListPage<T>({
   const navigation = useNavigation();
   const play = usePlayVideo();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <AppBar title={title} titleSize={20} titleWeight="600" onBack={() => navigation.goBack()} />
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
+      <AppBar
+        title={title}
+        titleSize={FontSize.title}
+        titleWeight="600"
+        onBack={() => navigation.goBack()}
+      />
       {entries.length === 0 ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <Text color={AppColors.muted}>{emptyText}</Text>
@@ -75,7 +82,7 @@ function LectureListPage<T>({
           contentContainerStyle={{ paddingVertical: 10 }}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 

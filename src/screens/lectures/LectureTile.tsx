@@ -77,7 +77,7 @@ export function LectureTile({
           {isPaper ? `${title ?? ''} ` : (title ?? '')}
         </Text>
         {detail ? (
-          <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
+          <Text preset="tileCaption" style={{ marginTop: 5 }}>
             {detail}
           </Text>
         ) : null}

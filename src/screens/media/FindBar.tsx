@@ -5,6 +5,7 @@ import { AppColors } from '../../ui/colors';
 import { FindField } from '../../ui/FindField';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 export const FIND_LABEL = 'Find in document';
 
@@ -125,7 +126,7 @@ export function FindBar({
       />
       <Text
         color={AppColors.navy}
-        fontSize={14}
+        fontSize={FontSize.small}
         accessibilityLiveRegion="polite"
         aria-live="polite"
         style={{ marginHorizontal: 6 }}

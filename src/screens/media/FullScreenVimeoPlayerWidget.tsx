@@ -1,9 +1,10 @@
-import { MaterialIcons } from '../../ui/icons';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { IconButton } from '../../ui/IconButton';
+import { Screen } from '../../ui/Screen';
 import { VimeoPlayer } from './VimeoPlayer';
 
 /** One video filling the page; every opening brings its own key and so a fresh player. */
@@ -14,31 +15,22 @@ export function FullScreenVimeoPlayerWidget({
   const { videoId, playerKey, lecture } = route.params;
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
+    <Screen preset="fixed" backgroundColor={AppColors.navy}>
       <VimeoPlayer key={playerKey} videoId={videoId} name={lecture} />
       {/* Phones close it with the system back action; a browser page carries a control. */}
       {Platform.OS === 'web' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close video"
+        <IconButton
+          icon="arrow-back"
+          label="Close video"
           hitSlop={8}
           // alone on the stack after a reload, the navigator shows home instead
           onPress={() => navigation.goBack()}
-          style={{
-            position: 'absolute',
-            top: insets.top + 10,
-            left: insets.left + 10,
-            width: 36,
-            height: 36,
-            borderRadius: 18,
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: 'rgba(0,0,0,0.5)',
-          }}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={AppColors.white} />
-        </Pressable>
+          diameter={36}
+          iconSize={22}
+          backgroundColor={AppColors.controlOnPicture}
+          style={{ position: 'absolute', top: insets.top + 10, left: insets.left + 10 }}
+        />
       ) : null}
-    </View>
+    </Screen>
   );
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
-import { FailurePage } from '../../ui/FailurePage';
+import { LoadState } from '../../ui/LoadState';
 import type { PdfViewScreenProps } from './PdfViewScreen';
 
 type Viewer = (props: PdfViewScreenProps) => React.ReactElement;
@@ -46,11 +45,13 @@ export function PdfViewPanel(props: PdfViewScreenProps) {
   }
   if (failed)
     return (
-      <FailurePage
+      <LoadState
+        state="failed"
+        backgroundColor={AppColors.pageBackground}
         title="Error Loading Data"
-        message="The document viewer could not be loaded."
+        text="The document viewer could not be loaded."
         action={{ label: 'Retry', onTap: () => setFailed(false) }}
       />
     );
-  return <LoadingPage size="large" backgroundColor={AppColors.white} />;
+  return <LoadState state="loading" size="large" backgroundColor={AppColors.white} />;
 }

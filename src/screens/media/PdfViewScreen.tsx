@@ -1,6 +1,6 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadRoute } from '../../navigation/navigatorKey';
@@ -13,10 +13,8 @@ import { PdfView, pdfFindSupported } from '../../platform/pdfView';
 import { AppBar, CloseBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { CentredOverlay } from '../../ui/CentredOverlay';
-import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
-import { FailurePage } from '../../ui/FailurePage';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
@@ -24,6 +22,9 @@ import { useMounted } from '../../ui/useMounted';
 import { FindBar, FindButton } from './FindBar';
 import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator, LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
+import { FontSize } from '../../ui/tokens';
 
 /** What a document page is handed, and what a screen that holds the viewer adds. */
 export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
@@ -332,7 +333,7 @@ export function PdfViewScreen({
           onBack={close}
           backgroundColor={appBarColor}
           foregroundColor={foreground}
-          titleSize={20}
+          titleSize={FontSize.title}
           titleWeight="600"
           trailing={
             canFind ? (
@@ -359,11 +360,13 @@ export function PdfViewScreen({
         />
       ) : null}
       {isLoading ? (
-        <LoadingPage size="large" backgroundColor={AppColors.white} />
+        <LoadState state="loading" size="large" backgroundColor={AppColors.white} />
       ) : fetchFailed || !localPath ? (
-        <FailurePage
+        <LoadState
+          state="failed"
           title={FETCH_FAILED_TITLE}
-          message={FETCH_FAILED_MESSAGE}
+          text={FETCH_FAILED_MESSAGE}
+          backgroundColor={AppColors.pageBackground}
           action={{
             label: 'Retry',
             onTap: () => {
@@ -415,7 +418,7 @@ export function PdfViewScreen({
               <View style={styles.topRow} pointerEvents="box-none">
                 {isSavedCopy ? (
                   <View style={styles.badge}>
-                    <Text color={AppColors.white} fontSize={13}>
+                    <Text color={AppColors.white} fontSize={FontSize.note}>
                       Saved copy
                     </Text>
                   </View>
@@ -424,7 +427,7 @@ export function PdfViewScreen({
                 )}
                 {pdfReady && pageCount > 0 ? (
                   <View style={styles.badge} accessibilityLiveRegion="polite">
-                    <Text color={AppColors.white} fontSize={13}>
+                    <Text color={AppColors.white} fontSize={FontSize.note}>
                       {`${Math.min(currentPage, pageCount)} / ${pageCount}`}
                     </Text>
                   </View>
@@ -452,7 +455,7 @@ export function PdfViewScreen({
             </CentredOverlay>
           ) : pdfReady ? null : (
             <CentredOverlay padded>
-              <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
+              <Indicator color={AppColors.brand} label="Loading" />
             </CentredOverlay>
           )}
           {showDownload ? (
@@ -468,7 +471,11 @@ export function PdfViewScreen({
 
 /** The document as a page of its own. */
 export function PdfViewPage({ route, navigation }: ScreenProps<'PdfView'>) {
-  return <PdfViewScreen {...route.params} onClose={() => navigation.goBack()} />;
+  return (
+    <Screen preset="fixed">
+      <PdfViewScreen {...route.params} onClose={() => navigation.goBack()} />
+    </Screen>
+  );
 }
 
 const styles = StyleSheet.create({

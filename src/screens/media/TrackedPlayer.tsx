@@ -14,6 +14,7 @@ import {
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { playerAddress } from './VimeoPlayer';
+import { FontSize } from '../../ui/tokens';
 
 function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -23,7 +24,7 @@ function OfferButton({ label, onPress }: { label: string; onPress: () => void })
       onPress={onPress}
       style={{ paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 }}
     >
-      <Text preset="button" fontSize={13}>
+      <Text preset="button" fontSize={FontSize.note}>
         {label}
       </Text>
     </Pressable>

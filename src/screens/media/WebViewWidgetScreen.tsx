@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/types';
@@ -8,6 +8,8 @@ import type { WebViewSource } from '../../platform/webViewContract';
 import { AppBar, CloseBar } from '../../ui/AppBar';
 import { CentredOverlay } from '../../ui/CentredOverlay';
 import { AppColors } from '../../ui/colors';
+import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 
 /**
  * Links arrive from service records. Only web addresses are loaded: a "javascript:" or other
@@ -31,35 +33,33 @@ export function WebViewWidgetScreen({ route, navigation }: ScreenProps<'WebViewW
   }, [navigation]);
 
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: hideAppBar ? AppColors.white : AppColors.brand,
-        paddingTop: hideAppBar ? insets.top : 0,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
-    >
-      {hideAppBar ? null : <AppBar title={title ?? ''} onBack={close} />}
-      <View style={{ flex: 1, backgroundColor: AppColors.white, paddingBottom: insets.bottom }}>
-        <CloseBar onClose={close} />
-        <AppWebView
-          source={source}
-          onLoadEnd={onLoadEnd}
-          title={title || 'Web page'}
-          testID="web-page"
-          style={{ flex: 1 }}
-        />
-        {isLoading ? (
-          <CentredOverlay testID="web-page-loading">
-            <ActivityIndicator
-              size="large"
-              color={AppColors.brand}
-              accessibilityLabel="Loading page"
-            />
-          </CentredOverlay>
-        ) : null}
+    <Screen preset="fixed">
+      <View
+        style={{
+          flex: 1,
+          backgroundColor: hideAppBar ? AppColors.white : AppColors.brand,
+          paddingTop: hideAppBar ? insets.top : 0,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        }}
+      >
+        {hideAppBar ? null : <AppBar title={title ?? ''} onBack={close} />}
+        <View style={{ flex: 1, backgroundColor: AppColors.white, paddingBottom: insets.bottom }}>
+          <CloseBar onClose={close} />
+          <AppWebView
+            source={source}
+            onLoadEnd={onLoadEnd}
+            title={title || 'Web page'}
+            testID="web-page"
+            style={{ flex: 1 }}
+          />
+          {isLoading ? (
+            <CentredOverlay testID="web-page-loading">
+              <Indicator size="large" color={AppColors.brand} label="Loading page" />
+            </CentredOverlay>
+          ) : null}
+        </View>
       </View>
-    </View>
+    </Screen>
   );
 }

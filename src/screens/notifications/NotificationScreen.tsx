@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, FlatList, Platform, Pressable, View } from 'react-native';
@@ -16,8 +15,11 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { Notice, Progress } from '../previousPapers/foldOut';
+import { LoadState } from '../../ui/LoadState';
+import { DisclosureRow } from '../../ui/rows';
+import { FontSize, Radius, raised } from '../../ui/tokens';
 
 const BACKGROUND = require('../../../assets/images/notification_background.png');
 const ROW_HEIGHT = 65;
@@ -52,36 +54,13 @@ function UniversitySelector({
   const name = controller.selectedUniversity;
   return (
     <View>
-      <Pressable
-        accessibilityRole="button"
+      <DisclosureRow
+        text={name || 'Select University'}
         accessibilityLabel={name ? `University: ${name}` : 'Select University'}
         accessibilityHint="Shows the universities to follow"
-        accessibilityState={{ expanded: isDropdownOpen }}
+        open={isDropdownOpen}
         onPress={() => setIsDropdownOpen(!isDropdownOpen)}
-        style={{
-          backgroundColor: '#EFEDF2',
-          borderRadius: 10,
-          paddingHorizontal: 16,
-          paddingVertical: 14,
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
-      >
-        <Text
-          numberOfLines={2}
-          color={AppColors.navy}
-          fontSize={15}
-          weight="600"
-          style={{ flex: 1 }}
-        >
-          {name || 'Select University'}
-        </Text>
-        <MaterialIcons
-          name={isDropdownOpen ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
-          size={26}
-          color={AppColors.brand}
-        />
-      </Pressable>
+      />
       <Animated.View
         // folded away, its rows are out of reach of taps and screen readers
         pointerEvents={open ? 'auto' : 'none'}
@@ -92,20 +71,17 @@ function UniversitySelector({
           height,
           overflow: 'hidden',
           marginTop: 6,
-          borderRadius: 10,
+          borderRadius: Radius.md,
           backgroundColor: open ? AppColors.white : 'transparent',
-          shadowColor: '#000000',
-          shadowOpacity: open ? 0.15 : 0,
-          shadowRadius: 6,
-          elevation: open ? 3 : 0,
+          ...raised(open ? 0.15 : 0, { elevation: open ? 3 : 0 }),
         }}
       >
         {isLoading ? (
-          <Progress />
+          <LoadState layout="block" state="loading" />
         ) : isError || !universities ? (
-          <Notice text="Error Loading" />
+          <LoadState layout="block" state="failed" text="Error Loading" fontSize={FontSize.body} />
         ) : universities.length === 0 ? (
-          <Notice text="No Data Found!" />
+          <LoadState layout="block" state="empty" text="No Data Found!" fontSize={FontSize.body} />
         ) : (
           // on the web the rows do not fade: half-faded text would read as too faint
           <Animated.View style={{ opacity: Platform.OS === 'web' ? 1 : fade }}>
@@ -120,7 +96,7 @@ function UniversitySelector({
                 }}
                 style={{ height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 }}
               >
-                <Text color={AppColors.brand} fontSize={15} numberOfLines={2}>
+                <Text color={AppColors.brand} fontSize={FontSize.body} numberOfLines={2}>
                   {university.universityName ?? ''}
                 </Text>
               </Pressable>
@@ -185,7 +161,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
+    <Screen preset="fixed" backgroundColor={AppColors.navy}>
       <Image
         source={BACKGROUND}
         contentFit="cover"
@@ -215,7 +191,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
               preset="secondHeading"
               accessibilityRole="header"
               color={AppColors.white}
-              fontSize={20}
+              fontSize={FontSize.title}
               style={{ marginTop: 24, marginBottom: 8 }}
             >
               Latest News
@@ -224,12 +200,18 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
         }
         ListEmptyComponent={
           isNewsLoading ? (
-            <Progress color={AppColors.white} />
+            <LoadState layout="block" state="loading" color={AppColors.white} />
           ) : news.status === 'failed' ? (
             // news that could not be fetched is not "no news"
             <LoadFailed onRetry={news.retry} color={AppColors.white} />
           ) : (
-            <Notice text="No Data Found!" color={AppColors.white} />
+            <LoadState
+              layout="block"
+              state="empty"
+              text="No Data Found!"
+              color={AppColors.white}
+              fontSize={FontSize.body}
+            />
           )
         }
         renderItem={({ item: notice }) => (
@@ -239,12 +221,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
             onPress={() => openNotice(notice)}
             style={{ paddingVertical: 10 }}
           >
-            <Text color={AppColors.white} fontSize={15} decoration="underline">
+            <Text color={AppColors.white} fontSize={FontSize.body} decoration="underline">
               {notice.title ?? ''}
             </Text>
           </Pressable>
         )}
       />
-    </View>
+    </Screen>
   );
 }

@@ -20,11 +20,15 @@ import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import { EntryRow, Notice, PanelRow, Progress, SelectorHeader, SelectorPanel } from './foldOut';
+import { LoadState } from '../../ui/LoadState';
+import { DisclosureRow } from '../../ui/rows';
+import { FontSize } from '../../ui/tokens';
+import { EntryRow, PanelRow, SelectorPanel } from './SelectorPanel';
 import { paperPage, PDFListWidget } from './PDFListWidget';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';
@@ -273,7 +277,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         </EntryRow>
       ));
     }
-    if (isLoading || isRegulationsLoading) return <Progress />;
+    if (isLoading || isRegulationsLoading) return <LoadState layout="block" state="loading" />;
     if (index === UNIVERSITY && universitiesQuery.status === 'failed')
       return <LoadFailed onRetry={loadUniversities} />;
     if (index === REGULATION && regulationsQuery.status === 'failed' && selectedUniversity) {
@@ -298,7 +302,10 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
               label: c.courseName ?? '',
               choose: () => chooseCourse(c),
             }));
-    if (rows.length === 0) return <Notice text="No Data Found" />;
+    if (rows.length === 0)
+      return (
+        <LoadState layout="block" state="empty" text="No Data Found" fontSize={FontSize.body} />
+      );
     return rows.map((row, i) => (
       <EntryRow key={row.key} index={i}>
         <PanelRow label={row.label} onPress={row.choose} />
@@ -316,7 +323,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     <ScrollView contentContainerStyle={{ padding: 16, paddingBottom: 40 }}>
       {selectors.map((index) => (
         <View key={index} style={{ marginBottom: 12 }}>
-          <SelectorHeader
+          <DisclosureRow
             text={headerText(index)}
             accessibilityLabel={
               headerText(index) === LABELS[index]
@@ -340,12 +347,13 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   function resultsArea() {
     if (!controller.isUniversitySelected || !controller.isRegulationSelected) return null;
-    if (resultsQuery.status === 'loading') return <Progress />;
+    if (resultsQuery.status === 'loading') return <LoadState layout="block" state="loading" />;
     if (resultsQuery.status === 'failed' && selectedRegulation) {
       const regulation = selectedRegulation;
       return <LoadFailed onRetry={() => loadResults(selectedUniversity, regulation)} />;
     }
-    if (!results || results.length === 0) return <Notice text="No Data" />;
+    if (!results || results.length === 0)
+      return <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />;
     return (
       <View style={{ marginTop: 8 }}>
         {results.map((result, i) => (
@@ -358,7 +366,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
             }
             style={{ paddingVertical: 10 }}
           >
-            <Text color={AppColors.brand} fontSize={15} decoration="underline">
+            <Text color={AppColors.brand} fontSize={FontSize.body} decoration="underline">
               {result.link ?? ''}
             </Text>
           </Pressable>
@@ -373,7 +381,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
         preset="secondHeading"
         accessibilityRole="header"
         color={AppColors.navy}
-        fontSize={18}
+        fontSize={FontSize.large}
         style={{ marginBottom: 12 }}
       >
         List Of Semesters
@@ -391,11 +399,11 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   );
 
   const paperPageBody = controller.isLoading ? (
-    <Progress />
+    <LoadState layout="block" state="loading" />
   ) : controller.isError ? (
     <LoadFailed onRetry={() => void controller.getPapers(requestBody.current)} />
   ) : !controller.previousPapers || controller.previousPapers.length === 0 ? (
-    <Notice text="No Data" />
+    <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />
   ) : (
     <FlatList
       data={controller.previousPapers}
@@ -412,7 +420,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   const page = controller.pageType;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <AppBar
         title={title}
         onBack={back}
@@ -423,6 +431,6 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
       <View style={{ flex: 1 }}>
         {page === 0 ? selectionPage : page === 1 ? semesterPage : page === 2 ? paperPageBody : null}
       </View>
-    </View>
+    </Screen>
   );
 }

@@ -1,8 +1,10 @@
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 import type { SharedRequestBody } from './SharedRequestBody';
 import { LoadFailed } from '../../ui/LoadFailed';
-import { EntryRow, Notice, PanelRow, Progress } from './foldOut';
+import { EntryRow, PanelRow } from './SelectorPanel';
 
 /**
  * The subjects call for one semester. "Sem" is written as the call starts, once the connectivity
@@ -34,9 +36,10 @@ export function SemesterSubjects({
   /** What a screen reader says for a row, where the row's name alone does not say what it does. */
   labelOf?: (subject: Subjects) => string;
 }) {
-  if (isLoading) return <Progress />;
+  if (isLoading) return <LoadState layout="block" state="loading" />;
   if (onRetry) return <LoadFailed onRetry={onRetry} />;
-  if (!subjects || subjects.length === 0) return <Notice text="No Data" />;
+  if (!subjects || subjects.length === 0)
+    return <LoadState layout="block" state="empty" text="No Data" fontSize={FontSize.body} />;
   return subjects.map((subject, i) => (
     <EntryRow key={`${subject.subjectID ?? 'x'}-${i}`} index={i}>
       <PanelRow

@@ -3,8 +3,9 @@ import { View } from 'react-native';
 
 import type { Subjects, SubjectsModel } from '../../models/Courses';
 import { useServiceQuery } from '../../state/serviceHooks';
+import { DisclosureRow } from '../../ui/rows';
 import type { SharedRequestBody } from './SharedRequestBody';
-import { SelectorHeader, SelectorPanel } from './foldOut';
+import { SelectorPanel } from './SelectorPanel';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 
 /**
@@ -44,7 +45,7 @@ export function SemisterListWidget({
   const open = selectedIndex === index;
   return (
     <View style={{ marginBottom: 10 }}>
-      <SelectorHeader text={`Sem ${semester}`} open={isExpanded} onPress={onHeader} />
+      <DisclosureRow text={`Sem ${semester}`} open={isExpanded} onPress={onHeader} />
       {open ? (
         <SelectorPanel>
           <SemesterSubjects

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionPapersQuery } from '../../api/requests';
@@ -10,10 +10,12 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { Text } from '../../ui/Text';
 import { PaperPicker } from './PaperPicker';
 import { diagnostics } from '../../config/diagnostics';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 /** Only the keys whose choice exists. */
 export function questionPapersBody(
@@ -73,24 +75,19 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
 
   const loading = isUniversitiesLoading || isRegulationsLoading || isCoursesLoading;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title="Question Papers" onBack={() => navigation.goBack()} />
       <View style={{ flex: 1 }}>
         {loading ? (
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-          </View>
+          <LoadState state="loading" />
         ) : isError ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Error loading data. Tap to retry"
-            onPress={loadUniversities}
-            style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-          >
-            <Text color={AppColors.muted} fontSize={16} align="center">
-              {'Error Loading Data\n Tap to retry'}
-            </Text>
-          </Pressable>
+          <LoadState
+            state="failed"
+            text={'Error Loading Data\n Tap to retry'}
+            fontSize={FontSize.medium}
+            onRetry={loadUniversities}
+            retryLabel="Error loading data. Tap to retry"
+          />
         ) : (
           <ScrollView contentContainerStyle={{ padding: 16 }}>
             <PaperPicker
@@ -143,6 +140,6 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
           width={units.screenWidth - 32}
         />
       </View>
-    </View>
+    </Screen>
   );
 }

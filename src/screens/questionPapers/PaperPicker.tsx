@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize, raised } from '../../ui/tokens';
 
 export interface PickerEntry {
   key: string;
@@ -50,7 +51,7 @@ export function PaperPicker({
         <Text
           numberOfLines={2}
           color={chosen !== undefined ? AppColors.brand : AppColors.muted}
-          fontSize={15}
+          fontSize={FontSize.body}
           style={{ flex: 1 }}
         >
           {chosen ?? hint}
@@ -65,10 +66,7 @@ export function PaperPicker({
             borderRadius: 10,
             marginTop: 4,
             paddingVertical: 4,
-            shadowColor: '#000000',
-            shadowOpacity: 0.15,
-            shadowRadius: 6,
-            elevation: 3,
+            ...raised(0.15),
           }}
         >
           {entries.map((entry, index) => (
@@ -82,7 +80,7 @@ export function PaperPicker({
               }}
               style={{ paddingHorizontal: 16, paddingVertical: 12 }}
             >
-              <Text color={AppColors.brand} fontSize={15}>
+              <Text color={AppColors.brand} fontSize={FontSize.body}>
                 {entry.label}
               </Text>
             </Pressable>

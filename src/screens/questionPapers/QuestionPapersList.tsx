@@ -1,14 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { QuestionPapersService } from '../../api/services/QuestionPapersService';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { Text } from '../../ui/Text';
+import { Screen } from '../../ui/Screen';
 import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
 import { diagnostics } from '../../config/diagnostics';
+import { LoadState } from '../../ui/LoadState';
+import { FontSize } from '../../ui/tokens';
 
 /** The question papers matching the form's choices; loaded once per opening. */
 export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionPapersList'>) {
@@ -27,21 +29,17 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
   const isError = papers.status === 'failed';
   const questionPapers = papers.record?.questionPapers;
 
-  const message = (text: string) => (
-    <Text color={AppColors.muted} fontSize={16} align="center" style={{ padding: 24 }}>
-      {text}
-    </Text>
+  const message = (state: 'failed' | 'empty', text: string) => (
+    <LoadState layout="block" state={state} text={text} fontSize={FontSize.medium} />
   );
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <AppBar title="Question Papers" onBack={() => navigation.goBack()} />
       {isLoading ? (
-        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-        </View>
+        <LoadState state="loading" />
       ) : isError ? (
-        message('Error Loading Data')
+        message('failed', 'Error Loading Data')
       ) : questionPapers && questionPapers.length > 0 ? (
         <FlatList
           data={questionPapers}
@@ -55,8 +53,8 @@ export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionP
           )}
         />
       ) : (
-        message('No Question papers found')
+        message('empty', 'No Question papers found')
       )}
-    </View>
+    </Screen>
   );
 }

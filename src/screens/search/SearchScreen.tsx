@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { type ReactNode, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, TextInput, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchSearvices } from '../../api/services/SearchSearvices';
@@ -16,6 +16,10 @@ import { textFieldTextStyle } from '../../ui/textStyles';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
 import { diagnostics } from '../../config/diagnostics';
+import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
+import { FontSize } from '../../ui/tokens';
+import { PlainInput, type PlainInputHandle } from '../../ui/PlainInput';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>
@@ -29,7 +33,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const isLoading = results.status === 'loading';
   const isError = results.status === 'failed';
   const videoNotes = results.record ? (results.record.videoNotes ?? []) : undefined;
-  const field = useRef<TextInput>(null);
+  const field = useRef<PlainInputHandle>(null);
   const play = usePlayVideo();
 
   const getSearchResults = (text: string) => {
@@ -71,7 +75,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           contentFit="contain"
           style={{ width: 20, height: 20, marginRight: 15 }}
         />
-        <TextInput
+        <PlainInput
           ref={field}
           autoFocus
           accessibilityLabel="Search videos, tests and more"
@@ -84,7 +88,13 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
           onSubmitEditing={() => getSearchResults(searchController)}
           style={[
             textFieldTextStyle(AppColors.navy),
-            { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
+            {
+              flex: 1,
+              fontSize: FontSize.body,
+              paddingVertical: 12,
+              outlineWidth: 0,
+              outlineStyle: 'solid',
+            },
           ]}
         />
       </SharedElement>
@@ -93,7 +103,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const resultState = isLoading ? (
     <ResultBox>
-      <ActivityIndicator color={AppColors.brand} accessibilityLabel="Searching" />
+      <Indicator color={AppColors.brand} label="Searching" />
     </ResultBox>
   ) : isError ? (
     <ResultBox>
@@ -107,33 +117,35 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   const hits = !isLoading && !isError ? (videoNotes ?? []) : [];
   return (
-    <SafeAreaView
-      edges={['top', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: AppColors.brand }}
-    >
-      <FlatList
-        style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
-        data={hits}
-        keyExtractor={(hit, index) => `${hit.videoNoteID ?? 'hit'}-${index}`}
-        keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <>
-            {header}
-            {resultState}
-          </>
-        }
-        renderItem={({ item }) => {
-          const videoId = item.videoFullID;
-          return (
-            <LectureTile
-              variant="search"
-              picture={item.topicThumbUrl}
-              title={item.videoDescription}
-              onPlay={videoId ? () => play(videoId, item.videoDescription) : undefined}
-            />
-          );
-        }}
-      />
-    </SafeAreaView>
+    <Screen preset="fixed">
+      <SafeAreaView
+        edges={['top', 'left', 'right']}
+        style={{ flex: 1, backgroundColor: AppColors.brand }}
+      >
+        <FlatList
+          style={{ flex: 1, backgroundColor: AppColors.pageBackground }}
+          data={hits}
+          keyExtractor={(hit, index) => `${hit.videoNoteID ?? 'hit'}-${index}`}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <>
+              {header}
+              {resultState}
+            </>
+          }
+          renderItem={({ item }) => {
+            const videoId = item.videoFullID;
+            return (
+              <LectureTile
+                variant="search"
+                picture={item.topicThumbUrl}
+                title={item.videoDescription}
+                onPlay={videoId ? () => play(videoId, item.videoDescription) : undefined}
+              />
+            );
+          }}
+        />
+      </SafeAreaView>
+    </Screen>
   );
 }

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { Common } from '../../api/Common';
 import { replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import { Screen } from '../../ui/Screen';
+import { AppColors } from '../../ui/colors';
 
 /** Landing page of a lecture link: plays it when signed in, else remembers it for after sign-in. */
 export function CheckTokenWidget({ route }: ScreenProps<'CheckToken'>) {
@@ -33,5 +34,5 @@ export function CheckTokenWidget({ route }: ScreenProps<'CheckToken'>) {
     };
   }, [videoId, stores]);
 
-  return <View testID="check-token" style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <Screen preset="fixed" testID="check-token" backgroundColor={AppColors.white} />;
 }

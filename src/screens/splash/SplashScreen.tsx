@@ -8,6 +8,7 @@ import { launchScreen } from '../../platform/launchScreen';
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
+import { Screen } from '../../ui/Screen';
 
 export const SPLASH_DELAY_MS = 2000;
 /** How long the splash waits for the refreshed user record before it opens the home tabs. */
@@ -83,16 +84,18 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <CentredPage testID="splash" backgroundColor={AppColors.white}>
-      <Image
-        source={require('../../../assets/images/spalshIcon.png')}
-        accessibilityLabel="Korvale"
-        contentFit="contain"
-        // the launch picture goes once this one, in the same place, can be drawn
-        onLoad={launchScreen.hide}
-        onError={launchScreen.hide}
-        style={{ height: 25 * size.blockHeight, width: 25 * size.blockHeight }}
-      />
-    </CentredPage>
+    <Screen preset="fixed">
+      <CentredPage testID="splash" backgroundColor={AppColors.white}>
+        <Image
+          source={require('../../../assets/images/spalshIcon.png')}
+          accessibilityLabel="Korvale"
+          contentFit="contain"
+          // the launch picture goes once this one, in the same place, can be drawn
+          onLoad={launchScreen.hide}
+          onError={launchScreen.hide}
+          style={{ height: 25 * size.blockHeight, width: 25 * size.blockHeight }}
+        />
+      </CentredPage>
+    </Screen>
   );
 }

@@ -6,6 +6,7 @@ import { useTestProvider } from '../../state/AppStores';
 import { MARKS_PER_CORRECT } from '../../state/scoring';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** Two decimals; a figure that could not be computed reads 0.00. */
 export function twoDecimals(value: number): string {
@@ -19,10 +20,10 @@ function Figure({ label, value }: { label: string; value: string }) {
       accessibilityLabel={`${label} ${value}`}
       style={{ flex: 1, alignItems: 'center', paddingVertical: 12 }}
     >
-      <Text preset="normal" fontSize={14} color={AppColors.caption}>
+      <Text preset="normal" fontSize={FontSize.small} color={AppColors.caption}>
         {label}
       </Text>
-      <Text preset="normal" weight="700" fontSize={18} color={AppColors.darkPurple}>
+      <Text preset="normal" weight="700" fontSize={FontSize.large} color={AppColors.darkPurple}>
         {value}
       </Text>
     </View>
@@ -64,9 +65,15 @@ function ScoreBadge({ score }: { score: number }) {
       <View style={[ring(190, 0.17), { position: 'absolute' }]} />
       <View style={[ring(160, 0.1), { position: 'absolute' }]} />
       <View style={ring(128, 1, AppColors.orange)}>
-        <Text preset="normal" weight="600" fontSize={15} color={AppColors.white} align="center">
+        <Text
+          preset="normal"
+          weight="600"
+          fontSize={FontSize.body}
+          color={AppColors.white}
+          align="center"
+        >
           {'Your Score\n'}
-          <Text preset="normal" weight="700" fontSize={30} color={AppColors.white}>
+          <Text preset="normal" weight="700" fontSize={FontSize.score} color={AppColors.white}>
             {String(score)}
           </Text>
         </Text>
@@ -101,7 +108,7 @@ function Figures({ r }: { r: Result_Model }) {
       <Text
         preset="normal"
         weight="700"
-        fontSize={17}
+        fontSize={FontSize.emphasis}
         color={AppColors.darkPurple}
         accessibilityRole="header"
         style={{ marginHorizontal: 16, marginTop: 22 }}
@@ -159,10 +166,10 @@ export function Analysis({ testId }: { testId: number }) {
               backgroundColor: AppColors.pageBackground,
             }}
           >
-            <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+            <Text preset="testBody" style={{ flex: 1 }}>
               {names[i] ?? ''}
             </Text>
-            <Text preset="normal" weight="700" fontSize={15} color={AppColors.darkPurple}>
+            <Text preset="testBody" weight="700">
               {marks}
             </Text>
           </View>

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { LeaderBoard_Model } from '../../models/Test_Model';
-import { AppColors } from '../../ui/colors';
+import { AppColors, AvatarColours } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** Every student sees the same ranking: no leaderboard is fetched. */
 export function leaderBoardEntries(): LeaderBoard_Model[] {
@@ -24,29 +25,6 @@ export function leaderBoardEntries(): LeaderBoard_Model[] {
   ];
   return rows.map(([name, score], i) => new LeaderBoard_Model(name, '', score, i + 1, 200));
 }
-
-// Red, pink, purple, deep purple, indigo, blue, light blue, cyan, teal, green, light green,
-// lime, yellow, amber, orange, deep orange, brown and blue grey.
-const AVATAR_COLOURS = [
-  '#F44336',
-  '#E91E63',
-  '#9C27B0',
-  '#673AB7',
-  '#3F51B5',
-  '#2196F3',
-  '#03A9F4',
-  '#00BCD4',
-  '#009688',
-  '#4CAF50',
-  '#8BC34A',
-  '#CDDC39',
-  '#FFEB3B',
-  '#FFC107',
-  '#FF9800',
-  '#FF5722',
-  '#795548',
-  '#607D8B',
-];
 
 /** Dark letters on the light colours, white on the dark ones, so the letter always reads. */
 function letterColour(background: string): string {
@@ -86,10 +64,10 @@ function Podium({ entry }: { entry: LeaderBoard_Model }) {
         contentFit="contain"
         style={{ width: first ? 84 : 68, height: first ? 84 : 68, marginTop: 4 }}
       />
-      <Text preset="normal" weight="600" fontSize={14} color={AppColors.white}>
+      <Text preset="normal" weight="600" fontSize={FontSize.small} color={AppColors.white}>
         {entry.name}
       </Text>
-      <Text preset="normal" fontSize={13} color={AppColors.accent}>
+      <Text preset="normal" fontSize={FontSize.note} color={AppColors.accent}>
         {`${entry.score}/${entry.total}`}
       </Text>
     </View>
@@ -97,7 +75,7 @@ function Podium({ entry }: { entry: LeaderBoard_Model }) {
 }
 
 const randomColour = () =>
-  AVATAR_COLOURS[Math.floor(Math.random() * AVATAR_COLOURS.length)] ?? AppColors.brand;
+  AvatarColours[Math.floor(Math.random() * AvatarColours.length)] ?? AppColors.brand;
 
 function Row({ entry }: { entry: LeaderBoard_Model }) {
   // Chosen afresh each time the tab is shown (the page is built anew then).
@@ -117,13 +95,7 @@ function Row({ entry }: { entry: LeaderBoard_Model }) {
         backgroundColor: AppColors.pageBackground,
       }}
     >
-      <Text
-        preset="normal"
-        weight="600"
-        fontSize={15}
-        color={AppColors.darkPurple}
-        style={{ minWidth: 24 }}
-      >
+      <Text preset="testBody" weight="600" style={{ minWidth: 24 }}>
         {String(entry.rank)}
       </Text>
       <View
@@ -136,14 +108,14 @@ function Row({ entry }: { entry: LeaderBoard_Model }) {
           justifyContent: 'center',
         }}
       >
-        <Text preset="normal" weight="700" fontSize={16} color={letterColour(colour)}>
+        <Text preset="normal" weight="700" fontSize={FontSize.medium} color={letterColour(colour)}>
           {entry.name.charAt(0)}
         </Text>
       </View>
-      <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+      <Text preset="testBody" style={{ flex: 1 }}>
         {entry.name}
       </Text>
-      <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
+      <Text preset="testBody" weight="600">
         {`${entry.score}/${entry.total}`}
       </Text>
     </View>
@@ -196,13 +168,13 @@ export function LeaderBoard() {
           backgroundColor: AppColors.brand,
         }}
       >
-        <Text preset="normal" weight="700" fontSize={15} color={AppColors.accent}>
+        <Text preset="normal" weight="700" fontSize={FontSize.body} color={AppColors.accent}>
           100
         </Text>
-        <Text preset="normal" weight="600" fontSize={15} color={AppColors.white}>
+        <Text preset="normal" weight="600" fontSize={FontSize.body} color={AppColors.white}>
           User Name
         </Text>
-        <Text preset="normal" weight="700" fontSize={15} color={AppColors.accent}>
+        <Text preset="normal" weight="700" fontSize={FontSize.body} color={AppColors.accent}>
           10/200
         </Text>
       </View>

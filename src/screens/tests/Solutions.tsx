@@ -9,6 +9,7 @@ import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
 import { PlayMark } from '../../ui/PlayMark';
+import { FontSize } from '../../ui/tokens';
 import { ChoiceMark, type Verdict } from './ChoiceMark';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
@@ -40,7 +41,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
           backgroundColor: AppColors.brand,
         }}
       >
-        <Text preset="normal" weight="600" fontSize={14} color={AppColors.white}>
+        <Text preset="normal" weight="600" fontSize={FontSize.small} color={AppColors.white}>
           {filter ?? 'ALL'}
         </Text>
         <MaterialIcons name="filter-list" size={20} color={AppColors.accent} />
@@ -70,9 +71,7 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
               }}
               style={{ paddingVertical: 10, paddingHorizontal: 16 }}
             >
-              <Text preset="normal" fontSize={15} color={AppColors.darkPurple}>
-                {f}
-              </Text>
+              <Text preset="testBody">{f}</Text>
             </Pressable>
           ))}
         </View>
@@ -134,7 +133,7 @@ function SolutionCard({
         onPress={() => setExpanded((e) => !e)}
         style={{ flexDirection: 'row', alignItems: 'center', padding: 14, gap: 8 }}
       >
-        <Text preset="normal" fontSize={15} color={AppColors.darkPurple} style={{ flex: 1 }}>
+        <Text preset="testBody" style={{ flex: 1 }}>
           {question.questionText}
         </Text>
         <MaterialIcons
@@ -145,30 +144,27 @@ function SolutionCard({
       </Pressable>
       {expanded ? (
         <View style={{ paddingHorizontal: 14, paddingBottom: 14, gap: 8 }}>
-          <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
+          <Text preset="testBody" weight="600">
             {`Correct answer : ${optionLabel(question, question.answer)}`}
           </Text>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
             <ChoiceMark verdict={own.verdict} />
             <Text
-              preset="normal"
-              fontSize={15}
+              preset="testBody"
               color={own.verdict === 'wrong' ? AppColors.error : AppColors.darkPurple}
               style={{ flex: 1 }}
             >
               {own.verdict === 'unanswered' ? own.text : `Your answer : ${own.text}`}
             </Text>
           </View>
-          <Text preset="normal" fontSize={15} color={AppColors.darkPurple}>
-            {`Solution : ${question.solutionText}`}
-          </Text>
+          <Text preset="testBody">{`Solution : ${question.solutionText}`}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Solution Video"
             accessibilityHint="Plays the worked solution"
             onPress={() => onOpenVideo(question.solutionVideoID)}
           >
-            <Text preset="normal" weight="600" fontSize={15} color={AppColors.brand}>
+            <Text preset="normal" weight="600" fontSize={FontSize.body} color={AppColors.brand}>
               Solution Video
             </Text>
             <View
@@ -244,7 +240,12 @@ export function Solutions({
               alignItems: 'flex-start',
             }}
           >
-            <Text preset="normal" weight="700" fontSize={17} color={AppColors.darkPurple}>
+            <Text
+              preset="normal"
+              weight="700"
+              fontSize={FontSize.emphasis}
+              color={AppColors.darkPurple}
+            >
               Reasoning
             </Text>
             <FilterMenu filter={filter} onChoose={setFilter} />
@@ -253,7 +254,7 @@ export function Solutions({
             <Text
               preset="normal"
               weight="600"
-              fontSize={15}
+              fontSize={FontSize.body}
               color={AppColors.caption}
               accessibilityRole="header"
               style={{ marginTop: 12 }}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 const INDICATOR = 5;
 
@@ -62,7 +63,7 @@ export function TabStrip({
         <Text
           preset="normal"
           weight={isSelected ? '600' : '500'}
-          fontSize={15}
+          fontSize={FontSize.body}
           color={isSelected ? AppColors.accent : inactiveColor}
           numberOfLines={1}
         >

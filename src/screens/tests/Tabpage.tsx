@@ -20,6 +20,7 @@ import { NetworkImage } from '../../ui/NetworkImage';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { type Move, nextMove, previousMove } from './sectionMoves';
+import { FontSize } from '../../ui/tokens';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const PAGE_MS = 200;
@@ -56,7 +57,11 @@ function DialogButton({
         alignItems: 'center',
       }}
     >
-      <Text preset="button" fontSize={16} color={highlighted ? AppColors.cream : AppColors.brand}>
+      <Text
+        preset="button"
+        fontSize={FontSize.medium}
+        color={highlighted ? AppColors.cream : AppColors.brand}
+      >
         {label}
       </Text>
     </Pressable>
@@ -78,7 +83,7 @@ function confirmSubmit(
         <Text
           preset="normal"
           weight="600"
-          fontSize={18}
+          fontSize={FontSize.large}
           color={AppColors.darkPurple}
           align="center"
         >
@@ -221,22 +226,32 @@ export function Tabpage({
             <Text
               preset="normal"
               weight="600"
-              fontSize={16}
+              fontSize={FontSize.medium}
               color={AppColors.darkPurple}
               accessibilityRole="header"
               accessibilityLabel={`Question ${number} of ${questions.length}`}
             >
               {`Questation  ${number}`}
-              <Text preset="normal" weight="600" fontSize={16} color={AppColors.orange}>
+              <Text
+                preset="normal"
+                weight="600"
+                fontSize={FontSize.medium}
+                color={AppColors.orange}
+              >
                 /
               </Text>
-              <Text preset="normal" weight="600" fontSize={16} color={AppColors.caption}>
+              <Text
+                preset="normal"
+                weight="600"
+                fontSize={FontSize.medium}
+                color={AppColors.caption}
+              >
                 {String(questions.length)}
               </Text>
             </Text>
             <Text
               preset="normal"
-              fontSize={16}
+              fontSize={FontSize.medium}
               color={AppColors.darkPurple}
               align="justify"
               style={{ marginTop: 12 }}
@@ -291,7 +306,7 @@ export function Tabpage({
                   />
                   <Text
                     preset="normal"
-                    fontSize={15}
+                    fontSize={FontSize.body}
                     color={selected ? AppColors.white : AppColors.darkPurple}
                     style={{ flex: 1 }}
                   >
@@ -314,7 +329,7 @@ export function Tabpage({
             label="  Previous  "
             onTap={() => follow(previousMove(position))}
             width={40 * size.blockWidth}
-            fontSize={16}
+            fontSize={FontSize.medium}
           />
           <ButtonWidget
             label="Save & next"
@@ -323,7 +338,7 @@ export function Tabpage({
               follow(nextMove(position));
             }}
             width={40 * size.blockWidth}
-            fontSize={16}
+            fontSize={FontSize.medium}
           />
         </View>
       </ScrollView>

@@ -3,6 +3,7 @@ import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 import { TEST_SECONDS } from '../../state/Test_Provider';
 
@@ -59,7 +60,7 @@ export function TestCountdown({
             <Text
               preset="normal"
               weight="700"
-              fontSize={13}
+              fontSize={FontSize.note}
               color={AppColors.orange}
               accessibilityRole="timer"
               accessibilityLabel={`Time taken ${label}${label === '1:00' ? '' : ' seconds'} of one minute`}

@@ -6,7 +6,7 @@ import type { Test_Provider } from '../../state/Test_Provider';
 import { currentPage, renderTests, until } from '../../testing/renderTests';
 import { type StandIn, startStandIn } from '../../testing/standIn';
 import { makePaper } from '../../testing/testQuestions';
-import { ERROR_TEXT } from './LoadStates';
+import { ERROR_TEXT } from '../../ui/LoadState';
 
 let standIn: StandIn;
 const toast = jest.spyOn(Toast, 'show');

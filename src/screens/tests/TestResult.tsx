@@ -7,12 +7,14 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
-import { ErrorRetry, Loading } from './LoadStates';
 import { Solutions } from './Solutions';
 import { TabStrip } from './TabStrip';
+import { FontSize } from '../../ui/tokens';
 
 const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 
@@ -32,7 +34,7 @@ function useReportState(testId: number) {
 
 function Note({ text, onPress }: { text: string; onPress?: () => void }) {
   const line = (
-    <Text preset="normal" fontSize={13} color={AppColors.caption} align="center">
+    <Text preset="normal" fontSize={FontSize.note} color={AppColors.caption} align="center">
       {text}
     </Text>
   );
@@ -83,10 +85,10 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
 
   if (status !== 'loaded') {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <Screen preset="fixed" backgroundColor={AppColors.white}>
         <AppBar leading={back} />
-        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading result" />}
-      </View>
+        <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading result" />
+      </Screen>
     );
   }
 
@@ -104,7 +106,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   else page = <LeaderBoard />;
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <View style={{ backgroundColor: AppColors.brand }}>
         <AppBar title={testProvider.testName ?? ''} leading={back} />
         <TabStrip
@@ -117,6 +119,6 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
       </View>
       {note}
       {page}
-    </View>
+    </Screen>
   );
 }

@@ -9,7 +9,8 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { ErrorRetry, Loading } from './LoadStates';
+import { Screen } from '../../ui/Screen';
+import { TestPageState } from './TestPageState';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
 import { TestCountdown } from './TestCountdown';
@@ -79,16 +80,16 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
 
   if (status !== 'loaded' || !paper) {
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <Screen preset="fixed" backgroundColor={AppColors.white}>
         {bar}
-        {status === 'failed' ? <ErrorRetry onRetry={retry} /> : <Loading label="Loading test" />}
-      </View>
+        <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading test" />
+      </Screen>
     );
   }
 
   const section = testProvider.categoriesID;
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <Screen preset="fixed" backgroundColor={AppColors.white}>
       <View style={{ backgroundColor: AppColors.brand }}>
         {bar}
         <TabStrip
@@ -108,6 +109,6 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
           finish();
         }}
       />
-    </View>
+    </Screen>
   );
 }

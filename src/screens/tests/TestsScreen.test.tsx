@@ -6,7 +6,7 @@ import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
 import { currentPage, renderTests, until, withCountdownClock } from '../../testing/renderTests';
 import { type StandIn, startStandIn } from '../../testing/standIn';
 import { makePaper } from '../../testing/testQuestions';
-import { ERROR_TEXT } from './LoadStates';
+import { ERROR_TEXT } from '../../ui/LoadState';
 import { OPEN_DELAY_MS } from './TestsScreen';
 
 let standIn: StandIn;

@@ -9,9 +9,11 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
+import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
-import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
+import { FontSize } from '../../ui/tokens';
 import { offerToContinue } from './continueAttempt';
 
 const TABS = ['Test', 'Quizzes', 'study'];
@@ -48,7 +50,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
       })}
     >
       <View style={{ flex: 1 }}>
-        <Text preset="normal" weight="600" fontSize={17} color={AppColors.brand}>
+        <Text preset="normal" weight="600" fontSize={FontSize.emphasis} color={AppColors.brand}>
           {test.testName}
           {PIECE_END}
         </Text>
@@ -56,7 +58,7 @@ function TestTile({ test, onOpen }: { test: Test; onOpen: () => void }) {
           {facts.map((fact, i) => (
             <View key={fact} style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
               {i > 0 ? <Rule /> : null}
-              <Text preset="normal" fontSize={13} color={AppColors.muted}>
+              <Text preset="normal" fontSize={FontSize.note} color={AppColors.muted}>
                 {fact}
                 {PIECE_END}
               </Text>
@@ -114,8 +116,8 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
 
   let body;
   if (tab !== 0) body = <View style={{ flex: 1 }} />;
-  else if (status === 'loading') body = <Loading label="Loading tests" />;
-  else if (status === 'failed') body = <ErrorRetry onRetry={retry} />;
+  else if (status !== 'loaded')
+    body = <TestPageState failed={status === 'failed'} onRetry={retry} label="Loading tests" />;
   else {
     body = (
       <FlatList
@@ -133,7 +135,7 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
+    <Screen preset="fixed" backgroundColor={AppColors.pageBackground}>
       <View style={{ backgroundColor: AppColors.brand }}>
         <AppBar
           title="Test"
@@ -144,6 +146,6 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
         <TabStrip tabs={TABS} selected={tab} onSelect={setTab} label="Test kinds" />
       </View>
       {body}
-    </View>
+    </Screen>
   );
 }

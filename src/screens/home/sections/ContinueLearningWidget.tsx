@@ -5,6 +5,7 @@ import { AppColors } from '../../../ui/colors';
 import { ProgressBar } from '../../../ui/ProgressBar';
 import { Text } from '../../../ui/Text';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+import { FontSize } from '../../../ui/tokens';
 
 function ContinueTile({
   entry,
@@ -30,14 +31,14 @@ function ContinueTile({
       }}
     >
       {subject ? (
-        <Text numberOfLines={1} fontSize={12} color={AppColors.caption}>
+        <Text numberOfLines={1} fontSize={FontSize.caption} color={AppColors.caption}>
           {subject}
         </Text>
       ) : null}
-      <Text numberOfLines={2} fontSize={14} weight="600" color={AppColors.brand}>
+      <Text numberOfLines={2} fontSize={FontSize.small} weight="600" color={AppColors.brand}>
         {lecture}
       </Text>
-      <Text fontSize={12} color={AppColors.caption} style={{ marginTop: 6 }}>
+      <Text fontSize={FontSize.caption} color={AppColors.caption} style={{ marginTop: 6 }}>
         {position}
       </Text>
       <ProgressBar share={entry.position / entry.duration} style={{ marginTop: 4 }} />

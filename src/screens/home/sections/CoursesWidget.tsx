@@ -75,14 +75,7 @@ function CourseTile({
           />
         )}
       </View>
-      <Text
-        numberOfLines={2}
-        color={AppColors.caption}
-        fontSize={14}
-        weight="600"
-        align="center"
-        style={{ marginTop: 5 }}
-      >
+      <Text preset="tileLabel" numberOfLines={2} align="center" style={{ marginTop: 5 }}>
         {name}
       </Text>
     </Pressable>

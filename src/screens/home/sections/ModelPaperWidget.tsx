@@ -8,6 +8,7 @@ import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from '../../../ui/PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+import { FontSize } from '../../../ui/tokens';
 
 export const MODEL_PAPERS_SHOWN = 5;
 
@@ -52,10 +53,10 @@ function ModelPapersTile({
         <PlayMark size={30} />
       </View>
       <View style={{ flex: 7, paddingHorizontal: 10 }}>
-        <Text numberOfLines={2} color={AppColors.navy} fontSize={14} weight="600">
+        <Text numberOfLines={2} color={AppColors.navy} fontSize={FontSize.small} weight="600">
           {`${title} `}
         </Text>
-        <Text color={AppColors.caption} fontSize={10} weight="500" style={{ marginTop: 5 }}>
+        <Text preset="tileCaption" style={{ marginTop: 5 }}>
           {figures}
         </Text>
       </View>

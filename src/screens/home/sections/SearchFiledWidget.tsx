@@ -6,6 +6,7 @@ import { AppColors } from '../../../ui/colors';
 import { SEARCH_FIELD_TAG } from '../../../ui/sharedTags';
 import { SharedElement } from '../../../ui/SharedElement';
 import { Text } from '../../../ui/Text';
+import { FontSize } from '../../../ui/tokens';
 
 /** Looks like a search field but only opens the search page. */
 export const SearchFiledWidget = memo(function SearchFiledWidget({
@@ -38,7 +39,7 @@ export const SearchFiledWidget = memo(function SearchFiledWidget({
             />
           </View>
           <View style={{ flex: 8 }}>
-            <Text numberOfLines={1} fontSize={15} color={AppColors.muted}>
+            <Text numberOfLines={1} fontSize={FontSize.body} color={AppColors.muted}>
               Search videos, tests and more
             </Text>
           </View>

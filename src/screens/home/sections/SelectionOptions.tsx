@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
+import { FontSize } from '../../../ui/tokens';
 
 const testIcon = require('../../../../assets/icons/home/testIcon.svg');
 
@@ -54,7 +55,7 @@ export function OptionsBUtton({
         adjustsFontSizeToFit
         minimumFontScale={0.7}
         color={tint}
-        fontSize={12}
+        fontSize={FontSize.caption}
         weight={selected ? '700' : '600'}
         style={{ marginLeft: 7, flexShrink: 1 }}
       >

@@ -54,13 +54,7 @@ export const StudentConrnerWidget = memo(function StudentConrnerWidget({
               contentFit="contain"
               style={{ height: 0.09 * screenHeight, width: 100 }}
             />
-            <Text
-              color={AppColors.caption}
-              fontSize={14}
-              weight="600"
-              align="center"
-              style={{ marginTop: 10 }}
-            >
+            <Text preset="tileLabel" align="center" style={{ marginTop: 10 }}>
               {label}
             </Text>
           </Pressable>

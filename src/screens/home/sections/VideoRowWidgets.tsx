@@ -7,6 +7,7 @@ import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from '../../../ui/PlayMark';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+import { FontSize } from '../../../ui/tokens';
 
 type VideoEntry = DemoVideos | CRTvideos;
 
@@ -41,7 +42,7 @@ const VideoTile = memo(function VideoTile({
             height: 120,
             borderTopLeftRadius: 15,
             borderTopRightRadius: 15,
-            backgroundColor: '#E9E4EC',
+            backgroundColor: AppColors.tilePlaceholder,
           }}
         />
         <PlayMark size={40} />
@@ -56,7 +57,13 @@ const VideoTile = memo(function VideoTile({
           padding: 5,
         }}
       >
-        <Text numberOfLines={2} color={AppColors.brand} fontSize={12} weight="600" align="center">
+        <Text
+          numberOfLines={2}
+          color={AppColors.brand}
+          fontSize={FontSize.caption}
+          weight="600"
+          align="center"
+        >
           {title}
         </Text>
       </View>

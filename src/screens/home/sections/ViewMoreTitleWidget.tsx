@@ -2,6 +2,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
 import { Text } from '../../../ui/Text';
+import { FontSize } from '../../../ui/tokens';
 
 /** A section heading; "View More" shows only when there is somewhere to go. */
 export function ViewMoreTitleWidget({
@@ -20,7 +21,12 @@ export function ViewMoreTitleWidget({
         marginHorizontal: 20,
       }}
     >
-      <Text accessibilityRole="header" fontSize={18} weight="600" color={AppColors.brand}>
+      <Text
+        accessibilityRole="header"
+        fontSize={FontSize.large}
+        weight="600"
+        color={AppColors.brand}
+      >
         {title}
       </Text>
       {onViewMore ? (
@@ -30,7 +36,7 @@ export function ViewMoreTitleWidget({
           onPress={onViewMore}
           hitSlop={8}
         >
-          <Text fontSize={15} weight="600" color={AppColors.orange}>
+          <Text fontSize={FontSize.body} weight="600" color={AppColors.orange}>
             View More
           </Text>
         </Pressable>

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../ui/icons';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
 
@@ -15,14 +15,5 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
     >
       <MaterialIcons name="menu" size={26} color={AppColors.white} />
     </Pressable>
-  );
-}
-
-/** A page's centred progress indicator while its data is read. */
-export function PageLoading() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={AppColors.brand} accessibilityLabel="Loading" />
-    </View>
   );
 }

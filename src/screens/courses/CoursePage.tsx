@@ -3,9 +3,10 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppBar } from '../../ui/AppBar';
-import { CentredPage, LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 
 /** The frame of the selection, subject list and details pages: brand bar and page background. */
 export function CoursePage({
@@ -21,41 +22,14 @@ export function CoursePage({
 }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.pageBackground }}>
-      <AppBar title={title} onBack={onBack} titleSize={20} titleWeight="600" />
+    <Screen
+      preset="fixed"
+      backgroundColor={AppColors.pageBackground}
+      header={<AppBar title={title} onBack={onBack} titleSize={FontSize.title} titleWeight="600" />}
+      footer={bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
+    >
       <View style={{ flex: 1 }}>{children}</View>
-      {bottom ? <View style={{ paddingBottom: insets.bottom }}>{bottom}</View> : null}
-    </View>
-  );
-}
-
-/** The brand indicator in the middle of a course page's body. */
-export function CenteredProgress() {
-  return <LoadingPage size="large" backgroundColor="transparent" />;
-}
-
-/** A centred grey notice; with `onRetry` it is a button that loads again. */
-export function CenteredNotice({ text, onRetry }: { text: string; onRetry?: () => void }) {
-  const notice = (
-    <Text color={AppColors.muted} align="center">
-      {text}
-    </Text>
-  );
-  return (
-    <CentredPage padded backgroundColor="transparent">
-      {onRetry ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text.replace(/\s+/g, ' ').trim()}
-          onPress={onRetry}
-          style={{ padding: 12 }}
-        >
-          {notice}
-        </Pressable>
-      ) : (
-        notice
-      )}
-    </CentredPage>
+    </Screen>
   );
 }
 

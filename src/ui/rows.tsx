@@ -1,0 +1,110 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+import { AppColors } from './colors';
+import { MaterialIcons } from './icons';
+import { Text } from './Text';
+import { FontSize, Radius, Space } from './tokens';
+
+const PDF_ICON = require('../../assets/images/pdf.png');
+
+interface RowProps {
+  text: string;
+  onPress: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  backgroundColor?: string;
+  color?: string;
+  style?: ViewStyle;
+}
+
+/** A rounded row whose title takes the room left by what stands before and after it. */
+function TapRow({
+  text,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  accessibilityState,
+  backgroundColor = AppColors.selectorGrey,
+  color = AppColors.navy,
+  numberOfLines,
+  leading,
+  trailing,
+  style,
+}: RowProps & {
+  accessibilityState?: { expanded: boolean };
+  numberOfLines?: number;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={accessibilityState}
+      onPress={onPress}
+      style={[
+        {
+          backgroundColor,
+          borderRadius: Radius.md,
+          flexDirection: 'row',
+          alignItems: 'center',
+        },
+        leading
+          ? { padding: Space.md, gap: Space.md }
+          : { paddingHorizontal: Space.lg, paddingVertical: 14 },
+        style,
+      ]}
+    >
+      {leading}
+      <Text
+        numberOfLines={numberOfLines}
+        color={color}
+        fontSize={FontSize.body}
+        weight="600"
+        style={{ flex: 1 }}
+      >
+        {text}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+/** A header that folds a panel out and in: its text (two lines at most) and a chevron for the state. */
+export function DisclosureRow({ open, ...row }: RowProps & { open: boolean }) {
+  return (
+    <TapRow
+      {...row}
+      numberOfLines={2}
+      accessibilityState={{ expanded: open }}
+      trailing={
+        <MaterialIcons
+          name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={26}
+          color={AppColors.brand}
+        />
+      }
+    />
+  );
+}
+
+/**
+ * One document of a list: the PDF mark before its title, or (`chevron`) an arrow after it, for a
+ * row that opens a page of its own.
+ */
+export function DocumentRow({ chevron = false, ...row }: RowProps & { chevron?: boolean }) {
+  return chevron ? (
+    <TapRow
+      {...row}
+      trailing={<MaterialIcons name="arrow-forward-ios" size={18} color={AppColors.brand} />}
+    />
+  ) : (
+    <TapRow
+      {...row}
+      leading={<Image source={PDF_ICON} style={{ width: 35, height: 35 }} accessibilityLabel="" />}
+    />
+  );
+}
