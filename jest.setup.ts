@@ -7,6 +7,25 @@ for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
 
+// The preset reports React Native 1000.0.0; libraries that choose a code path by version (the
+// drawer skips the deprecated InteractionManager from 0.82 on) take the installed version's path.
+{
+  const constants = require('react-native/Libraries/BatchedBridge/NativeModules').default
+    .PlatformConstants;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const reported = constants.getConstants();
+  constants.getConstants = () => ({
+    ...reported,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}
+// Tests run as the development build the app ships as, not inside Expo Go (which the preset's
+// native module table imitates, and where remote push is not available).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock(
   'react-native-safe-area-context',
@@ -61,3 +80,7 @@ jest.mock('expo-screen-orientation', () => {
     addOrientationChangeListener: jest.fn(() => ({ remove: () => undefined })),
   };
 });
+
+// The app's development log (requests, answers, chosen ids) is for a person at a device; tests
+// that care about it spy on console.log. KORVALE_TEST_LOGS=1 shows it while writing a test.
+if (!process.env.KORVALE_TEST_LOGS) console.log = () => undefined;

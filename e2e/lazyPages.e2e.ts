@@ -1,5 +1,5 @@
 import { journeyPerTest } from './support/harness';
-import { signInOverHttp } from './support/session';
+import { seedSession, signInOverHttp } from './support/session';
 import { button, expectSignedIn, text } from './support/signIn';
 
 const journey = journeyPerTest();
@@ -7,9 +7,7 @@ const journey = journeyPerTest();
 describe('pages loaded on demand', () => {
   it('a page whose code cannot be fetched shows the error view; Retry opens it once it can', async () => {
     const { page } = journey();
-    const token = await signInOverHttp(journey());
-    await journey().open('/');
-    await page.evaluate((value) => localStorage.setItem('token', value), token);
+    await seedSession(journey(), await signInOverHttp(journey()));
 
     const homeCode = /\/HomeTabs-[^/]*\.js$/;
     await page.route(homeCode, (route) => route.abort());

@@ -1,9 +1,10 @@
 // `npm start`: brings the web export up to date, then runs the stand-in service, which serves
-// the app at "/" and the API at "/api". Settings: PORT, DATA_DIR, OTP_FIXED_CODE, NODE_ENV.
+// the app at "/" and the API at "/api". Settings: PORT, DATA_DIR, OTP_FIXED_CODE, NODE_ENV, and
+// the EXPO_PUBLIC_ values the export is built with.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { buildWeb, root, staleReason } from './buildWeb.mjs';
+import { buildWeb, builtSettings, root, staleReason } from './buildWeb.mjs';
 
 const reason = staleReason();
 if (reason) {
@@ -18,6 +19,13 @@ if (reason) {
 } else {
   console.log('Web export is up to date (dist/).');
 }
+
+const origin = builtSettings()?.EXPO_PUBLIC_SERVICE_ORIGIN;
+console.log(
+  origin
+    ? `The app in dist/ calls the service at ${origin}/api (EXPO_PUBLIC_SERVICE_ORIGIN).`
+    : 'The app in dist/ calls the service on its own address: the one it is opened from, + /api.',
+);
 
 const tsx = createRequire(import.meta.url).resolve('tsx/cli');
 const server = spawn(process.execPath, [tsx, path.join('server', 'src', 'main.ts')], {

@@ -30,14 +30,23 @@ export async function signInOverHttp(journey: Journey, mobile = DEMO_USER.mobile
 }
 
 /**
- * A signed-in start: the token goes where the web build keeps it (localStorage "token"), then the
- * app is opened as after any launch with a stored session.
+ * Puts the token where the web build keeps it (localStorage "token") before the app's first
+ * script runs, once per tab: a later reload or sign-out in the journey is not undone.
  */
-export async function openSignedIn(journey: Journey): Promise<string> {
+export async function seedSession(journey: Journey, token: string): Promise<void> {
+  await journey.context.addInitScript((value) => {
+    const seeded = '__journeySessionSeeded';
+    if (sessionStorage.getItem(seeded)) return;
+    sessionStorage.setItem(seeded, '1');
+    localStorage.setItem('token', value);
+  }, token);
+}
+
+/** A signed-in start: the app is opened once, as after any launch with a stored session. */
+export async function openSignedIn(journey: Journey, path = '/'): Promise<string> {
   const token = await signInOverHttp(journey);
-  await journey.open('/');
-  await journey.page.evaluate((value) => localStorage.setItem('token', value), token);
-  await journey.open('/');
+  await seedSession(journey, token);
+  await journey.open(path);
   return token;
 }
 

@@ -179,3 +179,64 @@ export function pushOperatorRoute(
     };
   });
 }
+
+/** Expo's push service: where `npm run push` sends to phones, unless EXPO_PUSH_URL says otherwise. */
+export const EXPO_PUSH_URL = 'https://exp.host/--/api/v2/push/send';
+
+/** What a phone uploads as "FcmToken" when it was built for Expo's push service. */
+export const isExpoPushToken = (token: string): boolean =>
+  /^Expo(nent)?PushToken\[[^\]\s]+\]$/.test(token);
+
+/**
+ * Sends one data message to one phone through Expo's push service; yields the service's ticket id
+ * or throws with the reason. The message carries data only, so the app shows it as its own local
+ * notification, as it does for every push message.
+ */
+export async function sendThroughExpo(o: {
+  url: string;
+  accessToken: string;
+  token: string;
+  message: DataMessage;
+}): Promise<string> {
+  let response: Response;
+  try {
+    response = await fetch(o.url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+        Authorization: `Bearer ${o.accessToken}`,
+      },
+      body: JSON.stringify({
+        to: o.token,
+        data: o.message,
+        priority: 'high',
+        _contentAvailable: true,
+      }),
+    });
+  } catch {
+    throw new Error(`Expo's push service (${new URL(o.url).host}) could not be reached.`);
+  }
+  const answer = (await response.json().catch(() => undefined)) as
+    | {
+        data?: { status?: unknown; id?: unknown; message?: unknown; details?: { error?: unknown } };
+        errors?: { message?: unknown }[];
+      }
+    | undefined;
+  const refused = answer?.errors?.find((e) => typeof e.message === 'string')?.message;
+  if (!response.ok || refused) {
+    throw new Error(
+      `Expo's push service refused the message (HTTP ${response.status}${
+        typeof refused === 'string' ? `: ${refused}` : ''
+      }).`,
+    );
+  }
+  const ticket = answer?.data;
+  if (ticket?.status === 'ok' && typeof ticket.id === 'string') return ticket.id;
+  if (ticket?.status === 'error') {
+    const code = typeof ticket.details?.error === 'string' ? ` (${ticket.details.error})` : '';
+    const text = typeof ticket.message === 'string' ? ticket.message : 'no reason given';
+    throw new Error(`Expo's push service did not take the message${code}: ${text}`);
+  }
+  throw new Error("Expo's push service gave an answer that could not be read.");
+}

@@ -71,3 +71,24 @@ describe('push messages on a phone', () => {
     ]);
   });
 });
+
+describe('the registration token a phone uploads', () => {
+  const noProject = Object.assign(new Error('No "projectId" found.'), {
+    code: 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID',
+  });
+  it.each([
+    ['with an EAS project: the Expo push token', 'ExponentPushToken[abc]', undefined],
+    ['without one: the platform token', noProject, 'fcm-device-token'],
+    ['when the Expo service fails: none', new Error('network'), undefined],
+  ])('%s', async (_case, expo, expected) => {
+    jest
+      .spyOn(Notifications, 'getExpoPushTokenAsync')
+      .mockImplementation(async () =>
+        typeof expo === 'string' ? { type: 'expo', data: expo } : Promise.reject(expo),
+      );
+    jest
+      .spyOn(Notifications, 'getDevicePushTokenAsync')
+      .mockResolvedValue({ type: 'android', data: 'fcm-device-token' });
+    expect(await push.getPushToken()).toBe(typeof expo === 'string' ? expo : expected);
+  });
+});

@@ -46,6 +46,19 @@ function fromTaskPayload(payload: Notifications.NotificationTaskPayload): PushMe
   return { data, notification: { title: part.title, body: part.body } };
 }
 
+/**
+ * A build that names its EAS project registers with Expo's push service (which `npm run push`
+ * sends through); one without keeps the platform's own token.
+ */
+async function registrationToken(): Promise<unknown> {
+  try {
+    return (await Notifications.getExpoPushTokenAsync()).data;
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'ERR_NOTIFICATIONS_NO_EXPERIENCE_ID') throw error;
+  }
+  return (await Notifications.getDevicePushTokenAsync()).data;
+}
+
 export const push: PushMessaging = {
   async requestPermission(): Promise<PushPermission> {
     try {
@@ -61,8 +74,8 @@ export const push: PushMessaging = {
     try {
       const permission = await Notifications.requestPermissionsAsync();
       if (!permission.granted) return undefined;
-      const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' && token.data ? token.data : undefined;
+      const token = await registrationToken();
+      return typeof token === 'string' && token ? token : undefined;
     } catch {
       return undefined;
     }

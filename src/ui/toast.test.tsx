@@ -16,9 +16,11 @@ afterEach(() => jest.useRealTimers());
 describe('customToast', () => {
   it('queues toasts in a row: each is shown for its full time before the next', async () => {
     const host = await render(<ToastHost />);
-    customToast('Session expired');
-    customToast('Unexpected error 😢');
-    customToast(undefined);
+    await act(async () => {
+      customToast('Session expired');
+      customToast('Unexpected error 😢');
+      customToast(undefined);
+    });
     expect(shown()).toEqual(['Session expired']);
 
     await act(async () => {
@@ -34,7 +36,7 @@ describe('customToast', () => {
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    customToast('Network Error');
+    await act(async () => customToast('Network Error'));
     expect(shown()).toEqual(['Session expired', 'Unexpected error 😢', 'Network Error']);
     host.unmount();
   });

@@ -156,8 +156,10 @@ describe('PreviousPaperScreen', () => {
   it('back steps through the pages, and leaving starts the next opening on the selection page', async () => {
     const stores = await open();
     const c = stores.previousPaperController;
-    c.updateBtn({ university: true });
-    c.updatePageType(2);
+    await act(async () => {
+      c.updateBtn({ university: true });
+      c.updatePageType(2);
+    });
     await settle();
     await press('Back');
     expect(c.pageType).toBe(1);
@@ -165,7 +167,7 @@ describe('PreviousPaperScreen', () => {
     expect(c.pageType).toBe(0);
 
     // the system back does the same as the arrow
-    c.updatePageType(2);
+    await act(async () => c.updatePageType(2));
     await act(async () => navigatorKey.goBack());
     expect([stack(), c.pageType]).toEqual([['HomeTabs', 'PreviousPaper'], 1]);
     await act(async () => navigatorKey.goBack());

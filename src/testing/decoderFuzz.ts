@@ -3,7 +3,14 @@ import path from 'node:path';
 
 import fc from 'fast-check';
 
-import { JsonDecodeError } from './json';
+import { JsonDecodeError } from '../models/json';
+
+/**
+ * Fuzzing of every record decoder in src/models, split into shards (one test file each) so that
+ * jest's workers share the work; every decoder gets the same number of bodies whichever shard
+ * runs it.
+ */
+const MODELS = path.join(__dirname, '..', 'models');
 
 /** Bodies fed to each decoder. */
 const RUNS = 10_000;
@@ -12,12 +19,13 @@ type Decoded = { toJson?: () => unknown };
 type Decoder = { name: string; fromJson: (json: unknown) => Decoded };
 
 const sources = fs
-  .readdirSync(__dirname)
+  .readdirSync(MODELS)
   .filter((file) => /\.ts$/.test(file) && !/\.test\.ts$/.test(file))
-  .map((file) => path.join(__dirname, file));
+  .map((file) => path.join(MODELS, file));
 
 /** Every exported record class of every model file: new records are fuzzed without a list. */
 const decoders: Decoder[] = sources.flatMap((file) =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the files are found at run time
   Object.entries(require(file) as Record<string, unknown>)
     .filter(
       ([, value]) =>
@@ -82,33 +90,42 @@ const body = fc.oneof(
   { weight: 1, arbitrary: deep },
 );
 
-describe('record decoders under generated bodies', () => {
-  it('finds the decoders', () => {
-    expect(decoders.length).toBeGreaterThan(20);
-    expect(keys).toEqual(expect.arrayContaining(['Status', 'Message', 'SubjectID']));
-  });
+export const DECODER_SHARDS = 4;
 
-  it.each(decoders.map((d) => [d.name, d] as const))(
-    '%s decodes or fails with the decoding error; what it decodes encodes again',
-    (_name, decoder) => {
-      fc.assert(
-        fc.property(body, (input) => {
-          let record: Decoded;
-          try {
-            record = decoder.fromJson(input);
-          } catch (error) {
-            if (error instanceof JsonDecodeError) return true;
-            throw error;
-          }
-          // an accepted body gives a record whose encoding decodes to the same
-          if (!record.toJson) return true;
-          // compared as JSON text, which has no -0
-          const text = JSON.stringify(record.toJson());
-          expect(JSON.stringify(decoder.fromJson(JSON.parse(text)).toJson?.())).toBe(text);
-          return true;
-        }),
-        { numRuns: RUNS },
-      );
-    },
-  );
-});
+/** The tests of one shard (1 to DECODER_SHARDS) of the decoders, sorted by name. */
+export function fuzzDecoderShard(shard: number): void {
+  const all = [...decoders].sort((a, b) => a.name.localeCompare(b.name));
+  const mine = all.filter((_d, i) => i % DECODER_SHARDS === shard - 1);
+
+  describe(`record decoders under generated bodies (shard ${shard} of ${DECODER_SHARDS})`, () => {
+    it('finds the decoders', () => {
+      expect(all.length).toBeGreaterThan(20);
+      expect(mine.length).toBeGreaterThan(0);
+      expect(keys).toEqual(expect.arrayContaining(['Status', 'Message', 'SubjectID']));
+    });
+
+    it.each(mine.map((d) => [d.name, d] as const))(
+      '%s decodes or fails with the decoding error; what it decodes encodes again',
+      (_name, decoder) => {
+        fc.assert(
+          fc.property(body, (input) => {
+            let record: Decoded;
+            try {
+              record = decoder.fromJson(input);
+            } catch (error) {
+              if (error instanceof JsonDecodeError) return true;
+              throw error;
+            }
+            // an accepted body gives a record whose encoding decodes to the same
+            if (!record.toJson) return true;
+            // compared as JSON text, which has no -0
+            const text = JSON.stringify(record.toJson());
+            expect(JSON.stringify(decoder.fromJson(JSON.parse(text)).toJson?.())).toBe(text);
+            return true;
+          }),
+          { numRuns: RUNS },
+        );
+      },
+    );
+  });
+}

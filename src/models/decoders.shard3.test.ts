@@ -1,0 +1,3 @@
+import { fuzzDecoderShard } from '../testing/decoderFuzz';
+
+fuzzDecoderShard(3);
