@@ -144,7 +144,7 @@ const button = (page, name) =>
  * repeat figures.
  */
 export async function slowVisit(browser, server, o) {
-  const { context, page } = await newPage(browser, { targets: o.targets });
+  const { context, page } = await newPage(browser, { targets: o.targets, serviceWorkers: 'allow' });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
