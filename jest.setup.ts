@@ -37,9 +37,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// A plain View; what the app posts into the page is kept in `__posted`.
 jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: View, WebView: View };
+  const posted: string[] = [];
+  function WebView({ ref, ...props }: { ref?: unknown }) {
+    useImperativeHandle(ref as never, () => ({ postMessage: (data: string) => posted.push(data) }));
+    return createElement(View, props);
+  }
+  return { __esModule: true, default: WebView, WebView, __posted: posted };
 });
 jest.mock('react-native-pdf', () => {
   const { View } = require('react-native');

@@ -37,8 +37,8 @@ const visible = (page: Page, selector: string) =>
 
 /** The video id the visible player frame loads. */
 async function playerVideoId(page: Page): Promise<string | undefined> {
-  const html = await visible(page, 'iframe[title="Video player"]').getAttribute('srcdoc');
-  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(html ?? '')?.[1];
+  const address = await visible(page, 'iframe[title="Video player"]').getAttribute('src');
+  return /\/video\/([A-Za-z0-9_-]+)\?/.exec(address ?? '')?.[1];
 }
 
 async function expectPlayer(page: Page, videoId: string): Promise<void> {

@@ -89,7 +89,8 @@ describe('timed tests', () => {
     for (const q of wrong) await button(page, q).waitFor();
     await expect(button(page, "Choose the synonym of 'abundant'.").count()).resolves.toBe(0);
     await button(page, wrong[0]).click();
-    await text(page, 'Correct answer : B').waitFor();
+    await text(page, 'Correct answer : B. since').waitFor();
+    await text(page, 'Your answer : A. for (Wrong)').waitFor();
     await text(page, /^Solution : Since is used with a point in time/).waitFor();
 
     // Opening the same test again leads to its result, not to a second attempt.

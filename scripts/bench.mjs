@@ -49,6 +49,26 @@ const slowRuns = Math.max(1, Number(args['slow-runs']) || 3);
 const LOGIN = { id: 'login', selector: '[role="heading"]', text: 'Log in' };
 const HOME = { id: 'home', selector: '[role="heading"]', text: 'Top Courses for you' };
 const WORD = { id: 'word', selector: '#root div', text: 'Hello' };
+/**
+ * Progress marks on every row the scroll passes: as many lectures as the device keeps (500, the
+ * first ones), every other one watched and the rest begun, stored before the page is opened.
+ */
+async function markProgress(page, server, token, subjectId) {
+  const contents = await fetch(`${server.url}/api/subjects/subjectcontents/${subjectId}`, {
+    headers: { Authorization: `bearer ${token}` },
+  }).then((r) => r.json());
+  const ids = contents.SubjectContents.flatMap((u) => u.Topics.map((t) => t.VideoFullID));
+  const v = {};
+  ids.slice(0, 500).forEach((id, i) => {
+    v[id] =
+      i % 2
+        ? { p: 300, d: 300, w: true, f: true, t: i, s: subjectId }
+        : { p: 120, d: 300, w: false, f: false, t: i, s: subjectId, n: `Lecture ${i}` };
+  });
+  const progress = JSON.stringify({ v, s: { [subjectId]: { c: ids.length, t: 1 } } });
+  await page.evaluate((value) => localStorage.setItem('LectureProgress', value), progress);
+}
+
 /** The longest list the demo content has (1,000 lectures in 10 units) and its page's address. */
 const LONG_LIST = {
   name: 'the 1,000-topic playlist',
@@ -63,6 +83,7 @@ const LONG_LIST = {
       (s) => s.SubjectName === 'Competitive Programming Marathon',
     );
     if (!subject) throw new Error('the demo content has no 1,000-topic subject');
+    if (!process.env.NO_MARKS) await markProgress(page, server, token, subject.SubjectID);
     await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
     // The page moves itself to the notes tab shortly after it opens, which can undo an early
     // tap: tap TOPICS again until the list is shown and stays shown past that move.

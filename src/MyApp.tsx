@@ -14,6 +14,7 @@ import { localNotification } from './navigation/Localnotificationservice';
 import { navigatorKey, replaceStack } from './navigation/navigatorKey';
 import { type GeneratedRoute, onGenerateRoute } from './navigation/onGenerateRoute';
 import { RootNavigator } from './navigation/RootNavigator';
+import { ResumeAttempt } from './screens/tests/continueAttempt';
 import type { PageRoute } from './navigation/types';
 import { appUpdates } from './platform/appUpdates';
 import { GestureRoot } from './platform/GestureRoot';
@@ -152,6 +153,7 @@ export function MyApp({ stores, initialRoute }: { stores?: AppStores; initialRou
               <View style={{ flex: 1, backgroundColor: AppColors.white }} />
             )}
           </DismissKeyboard>
+          <ResumeAttempt />
           <DialogHost />
           <ToastHost />
           <ApiFeedback />

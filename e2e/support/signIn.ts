@@ -66,7 +66,7 @@ export async function expectSignedIn(page: Page): Promise<void> {
 /** The playlist in video mode: the player frame loads that video. */
 export async function expectPlaylistForVideo(page: Page, videoId: string): Promise<void> {
   await page
-    .locator(`iframe[title="Video player"][srcdoc*="/video/${videoId}?"]`)
+    .locator(`iframe[title="Video player"][src*="/video/${videoId}?"]`)
     .filter({ visible: true })
     .first()
     .waitFor();

@@ -116,7 +116,7 @@ function baseHeaders(request: FastifyRequest, appOrigins: Set<string>): Record<s
   }
   return {
     ...headers,
-    'Access-Control-Allow-Headers': 'Authorization, Content-Type',
+    'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Max-Age': '600',
   };

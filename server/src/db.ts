@@ -186,6 +186,11 @@ const MIGRATIONS: string[] = [
   ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
   UPDATE sessions SET last_used_at = created_at;
   `,
+  `
+  ALTER TABLE test_attempts ADD COLUMN idempotency_key TEXT;
+  CREATE UNIQUE INDEX test_attempts_key ON test_attempts(user_id, idempotency_key)
+    WHERE idempotency_key IS NOT NULL;
+  `,
 ];
 
 export function openDatabase(dataDir: string): Db {

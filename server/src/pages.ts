@@ -110,9 +110,24 @@ export const WEB_EXPORT_MISSING = `<!doctype html>
 <p>The service is running: the API answers under <code>/api</code>. The web app has not been built yet.</p>
 <p>Run <code>npm start</code>, which builds it, or <code>npm run build:web</code> and reload this page.</p></main></body></html>`;
 
+/** How long the stand-in's "video" of an id lasts: 2 to 10 minutes, always the same for an id. */
+export function videoLength(id: string): number {
+  let hash = 0;
+  for (const c of id) hash = (hash * 31 + c.charCodeAt(0)) % 100_003;
+  return 120 + (hash % 481);
+}
+
 /**
- * Stands in for the embeddable video player: it shows the video id, obeys
- * "autoplay" and "loop", and can go full screen. The "video" is a timed animation.
+ * Stands in for the embeddable video player: it shows the video id, obeys "autoplay", "loop" and a
+ * start time `#t=<seconds>s`, can seek and go full screen, and speaks the player's message protocol
+ * to the page that frames it. The "video" is a timed animation of `videoLength(id)` seconds.
+ *
+ * Protocol (JSON texts through postMessage): the framing page sends
+ * {"method": "addEventListener", "value": "timeupdate" | "play" | "pause" | "ended"},
+ * {"method": "setCurrentTime", "value": seconds}, {"method": "getCurrentTime"} and
+ * {"method": "getDuration"}; the player sends {"event": "ready"}, the events asked for
+ * ({"event": "timeupdate", "data": {"seconds", "percent", "duration"}}, percent a share 0 to 1)
+ * and an answer {"method": name, "value": number} to each question.
  */
 export function videoPlayerPage(
   id: string,
@@ -121,6 +136,7 @@ export function videoPlayerPage(
   nonce: string,
 ): string {
   const safeId = escapeHtml(id);
+  const length = videoLength(id);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
@@ -136,11 +152,12 @@ export function videoPlayerPage(
   #flags { margin-top: 4px; font-size: clamp(10px, 2.2vw, 13px); color: #9F98AD; z-index: 1; }
   #bar { display: flex; align-items: center; gap: 10px; padding: 8px 12px; background: rgba(0,0,0,0.45); }
   #bar button { background: #F55700; color: #fff; border: 0; border-radius: 6px; padding: 6px 12px; font-weight: 700; cursor: pointer; }
-  #track { flex: 1; height: 6px; background: rgba(255,255,255,0.25); border-radius: 3px; overflow: hidden; }
+  #track { flex: 1; height: 14px; display: flex; align-items: center; cursor: pointer; }
+  #rail { width: 100%; height: 6px; background: rgba(255,255,255,0.25); border-radius: 3px; overflow: hidden; }
   #progress { width: 0%; height: 100%; background: #EFE690; }
   #time { font-variant-numeric: tabular-nums; font-size: 13px; min-width: 84px; text-align: right; }
 </style></head>
-<body data-video-id="${safeId}" data-autoplay="${autoplay}" data-loop="${loop}">
+<body data-video-id="${safeId}" data-autoplay="${autoplay}" data-loop="${loop}" data-duration="${length}">
 <div id="player">
   <div id="screen" role="button" aria-label="Play or pause">
     <div id="pulse"></div>
@@ -150,19 +167,31 @@ export function videoPlayerPage(
   </div>
   <div id="bar">
     <button id="toggle" type="button">Play</button>
-    <div id="track"><div id="progress"></div></div>
-    <span id="time">0:00 / 1:30</span>
+    <div id="track" role="slider" aria-label="Seek" aria-valuemin="0" aria-valuemax="${length}" aria-valuenow="0" tabindex="0"><div id="rail"><div id="progress"></div></div></div>
+    <span id="time">0:00</span>
     <button id="fullscreen" type="button">Full screen</button>
   </div>
 </div>
 <script nonce="${nonce}">
 (function () {
-  var LENGTH = 90, autoplay = ${autoplay}, loop = ${loop};
-  var position = 0, playing = false, last = 0, ended = false;
+  var LENGTH = ${length}, autoplay = ${autoplay}, loop = ${loop};
+  var position = 0, playing = false, last = 0, ended = false, lastReport = -1;
+  var listening = {}, replyTo = '*';
   var $ = function (id) { return document.getElementById(id); };
   function fmt(s) { s = Math.floor(s); return Math.floor(s / 60) + ':' + String(s % 60).padStart(2, '0'); }
+  function send(message) {
+    if (window.parent !== window) window.parent.postMessage(JSON.stringify(message), replyTo);
+  }
+  function emit(name) {
+    if (!listening[name]) return;
+    if (name === 'timeupdate') {
+      send({ event: 'timeupdate', data: { seconds: Math.round(position * 1000) / 1000,
+        percent: Math.round(position / LENGTH * 1000) / 1000, duration: LENGTH } });
+    } else send({ event: name });
+  }
   function draw() {
     $('progress').style.width = (100 * position / LENGTH) + '%';
+    $('track').setAttribute('aria-valuenow', String(Math.floor(position)));
     $('time').textContent = fmt(position) + ' / ' + fmt(LENGTH);
     $('toggle').textContent = playing ? 'Pause' : (ended ? 'Replay' : 'Play');
     $('state').textContent = playing ? 'Playing' : (ended ? 'Ended' : 'Paused');
@@ -175,12 +204,25 @@ export function videoPlayerPage(
       if (loop) { position = 0; } else { position = LENGTH; playing = false; ended = true; }
     }
     draw();
+    // about four reports a second, and always the last one
+    if (ended || Math.abs(position - lastReport) >= 0.25) { lastReport = position; emit('timeupdate'); }
+    if (ended) emit('ended');
     if (playing) requestAnimationFrame(tick);
   }
-  function toggle() {
-    if (playing) { playing = false; draw(); return; }
+  function play() {
+    if (playing) return;
     if (ended) { position = 0; ended = false; }
-    playing = true; last = performance.now(); draw(); requestAnimationFrame(tick);
+    playing = true; last = performance.now(); draw(); emit('play'); requestAnimationFrame(tick);
+  }
+  function pause() {
+    if (!playing) return;
+    playing = false; draw(); emit('pause');
+  }
+  function toggle() { if (playing) pause(); else play(); }
+  function seek(seconds) {
+    position = Math.max(0, Math.min(LENGTH, seconds));
+    ended = false; last = performance.now(); lastReport = position;
+    draw(); emit('timeupdate');
   }
   function fullscreen() {
     var doc = document, el = $('player');
@@ -194,13 +236,37 @@ export function videoPlayerPage(
   function fsLabel() {
     $('fullscreen').textContent = (document.fullscreenElement || document.webkitFullscreenElement) ? 'Exit full screen' : 'Full screen';
   }
+  // Only the framing page commands the player; its answers go back to that page's origin.
+  window.addEventListener('message', function (e) {
+    if (e.source !== window.parent || window.parent === window) return;
+    var m = e.data;
+    if (typeof m === 'string') { try { m = JSON.parse(m); } catch (err) { return; } }
+    if (!m || typeof m !== 'object' || typeof m.method !== 'string') return;
+    if (e.origin && e.origin !== 'null') replyTo = e.origin;
+    if (m.method === 'addEventListener' && /^(timeupdate|play|pause|ended)$/.test(m.value)) listening[m.value] = true;
+    else if (m.method === 'removeEventListener' && typeof m.value === 'string') delete listening[m.value];
+    else if (m.method === 'setCurrentTime' && typeof m.value === 'number' && isFinite(m.value)) seek(m.value);
+    else if (m.method === 'getCurrentTime') send({ method: 'getCurrentTime', value: position });
+    else if (m.method === 'getDuration') send({ method: 'getDuration', value: LENGTH });
+  });
   $('toggle').addEventListener('click', toggle);
   $('screen').addEventListener('click', toggle);
+  $('track').addEventListener('click', function (e) {
+    var box = $('track').getBoundingClientRect();
+    seek(LENGTH * (e.clientX - box.left) / box.width);
+  });
+  $('track').addEventListener('keydown', function (e) {
+    if (e.key === 'ArrowRight') seek(position + 5);
+    else if (e.key === 'ArrowLeft') seek(position - 5);
+  });
   $('fullscreen').addEventListener('click', fullscreen);
   document.addEventListener('fullscreenchange', fsLabel);
   document.addEventListener('webkitfullscreenchange', fsLabel);
+  var start = /^#t=(\\d+(?:\\.\\d+)?)s$/.exec(location.hash);
+  if (start) position = Math.min(LENGTH, Number(start[1]));
   draw();
-  if (autoplay) toggle();
+  send({ event: 'ready' });
+  if (autoplay) play();
 })();
 </script></body></html>`;
 }

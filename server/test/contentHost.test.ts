@@ -148,6 +148,17 @@ describe('video player stand-in', () => {
     expect(answer.headers['x-frame-options']).toBeUndefined();
   });
 
+  it('plays as long for an id every time, and ids differ, within 2 to 10 minutes', async () => {
+    const lengthOf = async (id: string) =>
+      Number(/data-duration="(\d+)"/.exec((await call(server.url, `/video/${id}`)).text)?.[1]);
+    const lengths = await Promise.all(
+      ['880001011', '880001012', '880001011', 'abc_12'].map(lengthOf),
+    );
+    expect(lengths[0]).toBe(lengths[2]);
+    expect(new Set(lengths).size).toBe(3);
+    for (const length of lengths) expect(length >= 120 && length <= 600).toBe(true);
+  });
+
   it.each(['/video/%3Cscript%3E', '/video/', '/video/1/2'])('%s is not a video', async (p) => {
     const answer = await call(server.url, p);
     expect(answer.status).toBe(404);

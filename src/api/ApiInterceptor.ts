@@ -46,7 +46,7 @@ export class ApiInterceptor {
         status: response.status,
         serviceMessage: typeof message === 'string' ? message : undefined,
       });
-      apiFailures.report(failure);
+      if (!response.config.quiet) apiFailures.report(failure);
       throw failure;
     }
     response.data = data;

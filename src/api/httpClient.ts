@@ -4,7 +4,15 @@ import { Constants } from '../config/Constants';
 import { ApiError } from './ApiError';
 import { ApiInterceptor } from './ApiInterceptor';
 
-type Decode<T> = (json: unknown) => T;
+/** Decodes a body; the HTTP status is there for the few callers that must tell answers apart. */
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The interceptor reports no failure of this request (a background re-send). */
+    quiet?: boolean;
+  }
+}
+
+type Decode<T> = (json: unknown, httpStatus: number) => T;
 
 let axiosModule: Promise<AxiosStatic> | undefined;
 /**
@@ -22,12 +30,18 @@ function loadAxios() {
   return axiosModule;
 }
 
+/** Extra headers of one request; `quiet`: its failure is not reported for the student to see. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  quiet?: boolean;
+}
+
 /** One service client: requests go to its base URL + path, through one ApiInterceptor. */
 export interface ServiceClient {
   readonly baseUrl: string;
   get<T>(path: string, decode: Decode<T>): Promise<T>;
   delete<T>(path: string, decode: Decode<T>): Promise<T>;
-  post<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
+  post<T>(path: string, body: object, decode: Decode<T>, options?: RequestOptions): Promise<T>;
   put<T>(path: string, body: object, decode: Decode<T>): Promise<T>;
 }
 
@@ -68,6 +82,7 @@ export function createServiceClient(
     path: string,
     body: object | undefined,
     decode: Decode<T>,
+    options: RequestOptions = {},
   ): Promise<T> {
     try {
       const response = await (
@@ -77,8 +92,10 @@ export function createServiceClient(
         // Plain concatenation: the path is appended as it is.
         url: baseUrl + path,
         data: body === undefined ? undefined : JSON.stringify(body),
+        headers: options.headers,
+        quiet: options.quiet,
       });
-      return decode(response.data);
+      return decode(response.data, response.status);
     } catch (error) {
       throw ApiError.from(error);
     }
@@ -88,7 +105,7 @@ export function createServiceClient(
     baseUrl,
     get: (path, decode) => send('GET', path, undefined, decode),
     delete: (path, decode) => send('DELETE', path, undefined, decode),
-    post: (path, body, decode) => send('POST', path, body, decode),
+    post: (path, body, decode, options) => send('POST', path, body, decode, options),
     put: (path, body, decode) => send('PUT', path, body, decode),
   };
 }

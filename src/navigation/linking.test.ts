@@ -17,6 +17,11 @@ describe('web addresses', () => {
       '/playlist?subjectId=7',
     ],
     [
+      'a playlist opened at one of its lectures',
+      { name: 'CoursePlayList', params: { videoId: undefined, subjectId: 7, lecture: '55' } },
+      '/playlist?subjectId=7&lecture=55',
+    ],
+    [
       'the syllabus list',
       { name: 'PreviousPaper', params: { isSyllabus: true, isResults: false } },
       '/previouspapers?isSyllabus=true&isResults=false',
@@ -29,6 +34,13 @@ describe('web addresses', () => {
   ])('%s has its own address and a reload opens it again', (_page, route, address) => {
     expect(addressOf(route)).toBe(address);
     expect(routeFromAddress(address)).toEqual(route);
+  });
+
+  it('a playlist address with a lecture that is no video id opens the subject at its start', () => {
+    expect(routeFromAddress('/playlist?subjectId=7&lecture=..%2Fuser')).toEqual({
+      name: 'CoursePlayList',
+      params: { videoId: undefined, subjectId: 7 },
+    });
   });
 
   it('the full-screen player comes back with a new player of its own', () => {

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { isVideoId } from '../config/ids';
 import { onGenerateRoute } from './onGenerateRoute';
 import type { PageRoute, RootStackParamList, RouteName } from './types';
 
@@ -43,11 +44,19 @@ export const pageAddresses: { [R in RouteName]: PageAddress<R> } = {
   HomeTabs: { path: 'home' },
   CoursePlayList: {
     path: 'playlist',
-    toQuery: (p) => ({ videoId: p.videoId, subjectId: p.subjectId?.toString() }),
+    toQuery: (p) => ({
+      videoId: p.videoId,
+      subjectId: p.subjectId?.toString(),
+      lecture: p.lecture,
+    }),
     fromQuery: (q) => {
       const subjectId = q.subjectId ? Number(q.subjectId) : undefined;
       if (subjectId !== undefined && !Number.isInteger(subjectId)) return undefined;
-      return q.videoId || subjectId !== undefined ? { videoId: q.videoId, subjectId } : undefined;
+      const lecture = q.lecture && isVideoId(q.lecture) ? q.lecture : undefined;
+      if (!q.videoId && subjectId === undefined) return undefined;
+      return lecture
+        ? { videoId: q.videoId, subjectId, lecture }
+        : { videoId: q.videoId, subjectId };
     },
   },
   FullScreenVimeoPlayer: {

@@ -16,7 +16,8 @@ export type RootStackParamList = {
     isSignUp: boolean;
   };
   HomeTabs: undefined;
-  CoursePlayList: { videoId?: string; subjectId?: number };
+  /** `lecture`: the video id of a lecture of the subject to open at, instead of the first. */
+  CoursePlayList: { videoId?: string; subjectId?: number; lecture?: string };
   /** A fresh playerKey per opening starts a new player. */
   FullScreenVimeoPlayer: { videoId: string; playerKey: string };
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };

@@ -1,3 +1,9 @@
+import {
+  decodeOutboxEntries,
+  decodeSavedAttempt,
+  type OutboxEntry,
+  type SavedAttempt,
+} from '../models/pendingWork';
 import { secureStore } from './secureStore';
 import { storage } from './storage';
 
@@ -16,6 +22,12 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+  /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
+  LectureProgress: string;
+  /** The test attempt in progress, resumed after a reload or a killed app. */
+  TestInProgress: SavedAttempt;
+  /** Writes waiting to reach the service (attempt reports), oldest first. */
+  Outbox: OutboxEntry[];
 }
 
 export type StoredKey = keyof StoredValues;
@@ -35,6 +47,20 @@ const integer: Codec<number> = {
   },
 };
 
+/** JSON text; a stored text that does not decode reads as no value. */
+function json<T>(decode: (value: unknown) => T | undefined): Codec<T> {
+  return {
+    encode: (v) => JSON.stringify(v),
+    decode: (t) => {
+      try {
+        return decode(JSON.parse(t));
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
 const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   token: text,
   userDetails: text,
@@ -43,6 +69,9 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+  LectureProgress: text,
+  TestInProgress: json(decodeSavedAttempt),
+  Outbox: json(decodeOutboxEntries),
 };
 
 const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
@@ -52,6 +81,8 @@ const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
  * system and outlive a logout, so the web's stand-ins must too.
  */
 const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId', 'PushDeviceToken']);
+
+const clearListeners = new Set<() => void>();
 
 const storeOf = (key: StoredKey) => (PROTECTED.has(key) ? secureStore : storage);
 
@@ -76,5 +107,12 @@ export const appStorage = {
     const keys = await storage.getAllKeys();
     await storage.removeItems(keys.filter((key) => !KEPT_ON_CLEAR.has(key)));
     await secureStore.removeItem('token');
+    for (const listener of [...clearListeners]) listener();
+  },
+
+  /** Told after every clear, so copies held in memory go with the stored entries. */
+  onClear(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => clearListeners.delete(listener);
   },
 };

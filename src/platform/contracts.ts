@@ -151,6 +151,9 @@ export interface LaunchScreen {
   hide(): void;
 }
 
+/** Calls `listener` each time the device goes from offline to online; yields the unsubscribe. */
+export type OnReconnect = (listener: () => void) => () => void;
+
 /** The app's own files kept for offline use, and word of a newer version of them. */
 export interface AppUpdates {
   /**

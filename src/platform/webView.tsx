@@ -1,14 +1,9 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { AppWebViewComponent, WebViewLoadRequest } from './webViewContract';
+import { framesOnly } from './webViewContract';
+import type { AppWebViewComponent } from './webViewContract';
 
-// Where inline HTML starts: nothing is fetched for these.
-const INLINE_PAGE = /^(about:blank|about:srcdoc|data:)/;
-
-/** The inline page itself and addresses under `prefix`; nothing else loads, in no frame. */
-export function framesOnly(prefix: string): (request: WebViewLoadRequest) => boolean {
-  return ({ url }) => INLINE_PAGE.test(url) || url.startsWith(prefix);
-}
+export { framesOnly };
 
 export const AppWebView: AppWebViewComponent = ({
   source,

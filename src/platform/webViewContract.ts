@@ -32,4 +32,12 @@ export interface AppWebViewProps {
   testID?: string;
 }
 
+// Where inline HTML starts: nothing is fetched for these.
+const INLINE_PAGE = /^(about:blank|about:srcdoc|data:)/;
+
+/** The inline page itself and addresses under `prefix`; nothing else loads, in no frame. */
+export function framesOnly(prefix: string): (request: WebViewLoadRequest) => boolean {
+  return ({ url }) => INLINE_PAGE.test(url) || url.startsWith(prefix);
+}
+
 export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement;

@@ -15,6 +15,11 @@ export class AppStores {
     notificationController?: NotificationController;
   } = {};
 
+  /** Tests may hand in a store of their own making. */
+  constructor(o: { testProvider?: Test_Provider } = {}) {
+    if (o.testProvider) this.made.testProvider = o.testProvider;
+  }
+
   get testProvider(): Test_Provider {
     return (this.made.testProvider ??= new Test_Provider());
   }

@@ -1,6 +1,6 @@
 import type { Question } from '../models/Test_Model';
 import { makeQuestion } from '../testing/testQuestions';
-import { scoreAttempt } from './scoring';
+import { AnswerSheet, scoreAttempt } from './scoring';
 
 type Case = {
   /** Correct letter of each question, by section. */
@@ -14,7 +14,8 @@ function run({ sections, given }: Case) {
   for (const [type, letters] of sections) {
     for (const answer of letters) questions.push(makeQuestion({ type, answer }));
   }
-  const answers = new Map(given.map(([i, letter]) => [questions[i].testQstnID, letter]));
+  const answers = new AnswerSheet();
+  for (const [i, letter] of given) answers.set(questions[i]!, letter);
   const score = scoreAttempt({
     questions,
     answers,
@@ -93,7 +94,7 @@ describe('scoreAttempt', () => {
       { totalScore: 14, attempted: 9, incorrect: [7, 8], unattempted: [9] },
     ],
     [
-      'two sections of one name each count every correct answer of that name',
+      'two sections of one name each count only their own correct answers',
       {
         sections: [
           ['Reasoning', ['A', 'B']],
@@ -107,7 +108,22 @@ describe('scoreAttempt', () => {
           [4, 'B'],
         ],
       },
-      { totalScore: 6, sectionCorrect: [3, 3, 0], sectionTotals: [2, 2, 1], incorrect: [4] },
+      { totalScore: 6, sectionCorrect: [2, 1, 0], sectionTotals: [2, 2, 1], incorrect: [4] },
+    ],
+    [
+      'two sections "Same" of three, only the first answered, all right',
+      {
+        sections: [
+          ['Same', ['A', 'B', 'C']],
+          ['Same', ['A', 'B', 'C']],
+        ],
+        given: [
+          [0, 'A'],
+          [1, 'B'],
+          [2, 'C'],
+        ],
+      },
+      { totalScore: 6, sectionCorrect: [3, 0], sectionTotals: [3, 3] },
     ],
     [
       'nothing attempted: a pass counts as unattempted and no figure divides by zero',

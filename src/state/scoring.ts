@@ -5,11 +5,37 @@ export const MARKS_PER_CORRECT = 2;
 export const NO_ANSWER = ' ';
 const LETTERS = new Set(['A', 'B', 'C', 'D']);
 
+/** What an answer is keyed by: a question id is unique only within its test. */
+export type QuestionRef = Pick<Question, 'testID' | 'testQstnID'>;
+
+/** The student's choice per question, keyed by test and question. */
+export class AnswerSheet {
+  private readonly byKey = new Map<string, string>();
+  private static key(q: QuestionRef) {
+    return `${q.testID}/${q.testQstnID}`;
+  }
+  get(q: QuestionRef): string | undefined {
+    return this.byKey.get(AnswerSheet.key(q));
+  }
+  has(q: QuestionRef): boolean {
+    return this.byKey.has(AnswerSheet.key(q));
+  }
+  set(q: QuestionRef, letter: string): void {
+    this.byKey.set(AnswerSheet.key(q), letter);
+  }
+  clear(): void {
+    this.byKey.clear();
+  }
+  get size(): number {
+    return this.byKey.size;
+  }
+}
+
 export interface AttemptInput {
   /** Every question of the test, section after section. */
   questions: readonly Question[];
-  /** The student's letter per `TestQstnID`; a question without an entry counts as unanswered. */
-  answers: ReadonlyMap<number, string>;
+  /** The student's letter per question; a question without an entry counts as unanswered. */
+  answers: Pick<AnswerSheet, 'get'>;
   /** Each section's name and number of questions, in tab order. */
   sections: readonly { type: string; size: number }[];
 }
@@ -39,22 +65,26 @@ export function scoreAttempt({ questions, answers, sections }: AttemptInput): At
   const correct: Question[] = [];
   const incorrect: Question[] = [];
   const unattempted: Question[] = [];
-  const correctByType = new Map<string, number>();
+  // Section i holds the next sections[i].size questions; each counts only its own, so two
+  // sections of one name do not share their correct answers.
+  const sectionOf: number[] = sections.flatMap((s, i) => Array<number>(s.size).fill(i));
+  const sectionCorrect = sections.map(() => 0);
   let attempted = 0;
-  for (const q of questions) {
-    const a = answers.get(q.testQstnID) ?? NO_ANSWER;
+  questions.forEach((q, index) => {
+    const a = answers.get(q) ?? NO_ANSWER;
     if (LETTERS.has(a)) {
       attempted += 1;
       if (a === q.answer) {
         correct.push(q);
-        correctByType.set(q.type, (correctByType.get(q.type) ?? 0) + 1);
+        const section = sectionOf[index];
+        if (section !== undefined) sectionCorrect[section] = (sectionCorrect[section] ?? 0) + 1;
       } else {
         incorrect.push(q);
       }
     } else if (a === NO_ANSWER) {
       unattempted.push(q);
     }
-  }
+  });
   const n = questions.length;
   const totalScore = correct.length * MARKS_PER_CORRECT;
   return {
@@ -66,8 +96,7 @@ export function scoreAttempt({ questions, answers, sections }: AttemptInput): At
     totalQuestions: n,
     sectionTypes: sections.map((s) => s.type),
     sectionTotals: sections.map((s) => s.size),
-    // Sections are matched by name, so two sections of one name both count every such answer.
-    sectionCorrect: sections.map((s) => correctByType.get(s.type) ?? 0),
+    sectionCorrect,
     average: ratio(totalScore, n),
     accuracy: ratio(correct.length, attempted) * 100,
     percentile: ratio(totalScore, MARKS_PER_CORRECT * n) * 100,

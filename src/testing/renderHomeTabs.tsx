@@ -28,6 +28,7 @@ const opened: RouteName[] = [
   'Refer',
   'GetQuestionPapers',
   'Tests',
+  'CoursePlayList',
 ];
 
 /** The home tabs on a real navigator, over the given stores. */

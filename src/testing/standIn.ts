@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer } from '../../server/src/app';
+import { startServer, type StartOptions } from '../../server/src/app';
+import type { Fault } from '../../server/src/faults';
 import { Common } from '../api/Common';
 import { connectServices } from '../api/httpClient';
 
@@ -22,7 +23,7 @@ async function post(url: string, path: string, body: unknown): Promise<Record<st
  * The stand-in service in-process on a free loopback port, with a fixed sign-in code and a data
  * folder of its own. The service clients are made with its base URL while it runs.
  */
-export async function startStandIn() {
+export async function startStandIn(o: Pick<StartOptions, 'limits'> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'korvale-app-'));
   const server = await startServer({
     port: 0,
@@ -30,10 +31,13 @@ export async function startStandIn() {
     dataDir,
     otpFixedCode: CODE,
     log: false,
+    ...o,
   });
   const disconnect = connectServices(`${server.url}/api`);
   return {
     url: server.url,
+    /** The service plays these faults from the next request on (none: answers truly again). */
+    setFaults: (faults: Fault[]) => server.setFaults(faults),
     /** Where the service keeps its SQLite file, for reading back what a call stored. */
     databaseFile: join(dataDir, 'korvale.sqlite'),
     /** Signs a student in through the real code flow and stores the token as the app would. */

@@ -1,11 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStores, AppStoresProvider } from '../state/AppStores';
+import { Test_Provider } from '../state/Test_Provider';
+import { memoryOutbox } from '../testing/outboxes';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {
   it('offers the reload, and waits while a test is in progress', async () => {
-    const stores = new AppStores();
+    // Offline: the attempt's report stays in an outbox of the test's own.
+    const stores = new AppStores({
+      testProvider: new Test_Provider({ outbox: memoryOutbox({ online: () => false }) }),
+    });
     const onReload = jest.fn();
     await render(
       <AppStoresProvider stores={stores}>
@@ -19,7 +24,7 @@ describe('UpdateNotice', () => {
     expect(screen.queryByRole('button', { name: 'Reload' })).toBeNull();
 
     await act(async () => {
-      stores.testProvider.finishAttempt(attempt, '10:20', () => {});
+      stores.testProvider.finishAttempt(attempt, '10:20');
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(onReload).toHaveBeenCalledTimes(1);

@@ -28,6 +28,11 @@ export const AppColors = {
   lightBlue: '#64B5F6',
   /** The playlist's dark page. */
   playerPage: 'rgba(0,0,0,0.87)',
+  /** Behind the player until its page draws. */
+  playerBackdrop: '#D3D3D3',
+  /** Progress marks: a watched lecture, and the track under a progress bar. */
+  watched: '#2E7D32',
+  progressTrack: '#E0DCE6',
   /** Amber rating stars. */
   star: '#FFB300',
   /** The "Live" mark. */

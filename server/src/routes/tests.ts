@@ -22,6 +22,16 @@ function localTime(text: string): number | undefined {
     second < 60;
   return real ? stamp : undefined;
 }
+const KEY = /^[A-Za-z0-9_-]{8,100}$/;
+
+/** The optional "Idempotency-Key" header: absent, or 8 to 100 letters, digits, "-" or "_". */
+function idempotencyKey(header: string | string[] | undefined): string | undefined {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !KEY.test(header))
+    throw badRequest('"Idempotency-Key" must be 8 to 100 letters, digits, "-" or "_".');
+  return header;
+}
+
 /**
  * The app reports an attempt in the background and asks for it at the same moment,
  * so a detail request briefly waits for a report that is still on its way.
@@ -147,8 +157,24 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
     };
   });
 
+  const attemptByKey = (userId: number, key: string) =>
+    db
+      .prepare('SELECT * FROM test_attempts WHERE user_id = ? AND idempotency_key = ?')
+      .get(userId, key) as AttemptRow | undefined;
+  const recorded = (a: Pick<AttemptRow, 'test_id' | 'start_datetime' | 'end_datetime'>) => ({
+    Status: 1,
+    Message: 'Your attempt has been recorded.',
+    TestID: a.test_id,
+    StartDatetime: a.start_datetime,
+    Enddatetime: a.end_datetime,
+  });
+
   api.post('/testattempts/add', async (request) => {
     const caller = callerOf(request);
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    // A report sent again after its answer was lost is answered as the first time, uncounted.
+    const earlier = key === undefined ? undefined : attemptByKey(caller.userId, key);
+    if (earlier) return recorded(earlier);
     const body = Body.of(request);
     const testId = body.int('TestID');
     const start = body.text('StartDatetime');
@@ -156,10 +182,10 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
     const times = [
       ['StartDatetime', start],
       ['Enddatetime', end],
-    ].map(([key, value]) => {
+    ].map(([name, value]) => {
       const time = localTime(value);
       if (time === undefined)
-        throw badRequest(`"${key}" must be a real time written like 2024/04/05 14:03:09.`);
+        throw badRequest(`"${name}" must be a real time written like 2024/04/05 14:03:09.`);
       return time;
     });
     if (times[1] < times[0]) throw badRequest('"Enddatetime" must not be before "StartDatetime".');
@@ -174,16 +200,10 @@ export function testRoutes(api: FastifyInstance, ctx: Context): void {
     );
     const stamp = isoNow(ctx);
     db.prepare(
-      `INSERT INTO test_attempts (test_id, user_id, start_datetime, end_datetime, status, created_at, updated_at)
-       VALUES (?, ?, ?, ?, 1, ?, ?)`,
-    ).run(testId, caller.userId, start, end, stamp, stamp);
-    return {
-      Status: 1,
-      Message: 'Your attempt has been recorded.',
-      TestID: testId,
-      StartDatetime: start,
-      Enddatetime: end,
-    };
+      `INSERT INTO test_attempts (test_id, user_id, start_datetime, end_datetime, status, created_at, updated_at, idempotency_key)
+       VALUES (?, ?, ?, ?, 1, ?, ?, ?)`,
+    ).run(testId, caller.userId, start, end, stamp, stamp, key ?? null);
+    return recorded({ test_id: testId, start_datetime: start, end_datetime: end });
   });
 
   api.get('/testattempts/detail/:id', async (request) => {

@@ -26,8 +26,25 @@ export class Test_Services {
     return Test_Services.client().get(path, TestQuestionModel.fromJson);
   }
 
-  static async testSubmit(body: TestSubmitBody): Promise<Submit_Model> {
-    return Test_Services.client().post('/testattempts/add', body, Submit_Model.fromJson);
+  /**
+   * With an idempotency key the service records the attempt once however often it is sent. The
+   * HTTP status comes along so a sender can tell a refusal from a busy service; a quiet send's
+   * failure is not shown to the student.
+   */
+  static async testSubmit(
+    body: TestSubmitBody,
+    o: { idempotencyKey?: string; quiet?: boolean } = {},
+  ): Promise<Submit_Model & { httpStatus?: number }> {
+    return Test_Services.client().post(
+      '/testattempts/add',
+      body,
+      (json, httpStatus) => Object.assign(Submit_Model.fromJson(json), { httpStatus }),
+      {
+        headers:
+          o.idempotencyKey === undefined ? undefined : { 'Idempotency-Key': o.idempotencyKey },
+        quiet: o.quiet,
+      },
+    );
   }
 
   static async getTestResultbyTestID(testId: number): Promise<ResultModel> {

@@ -1,3 +1,4 @@
+import { appOutbox } from '../../api/attemptReports';
 import { Common } from '../../api/Common';
 import type { AppStores } from '../../state/AppStores';
 import { diagnostics } from '../../config/diagnostics';
@@ -8,6 +9,9 @@ import { diagnostics } from '../../config/diagnostics';
  * cleared.
  */
 export async function endSession(stores: AppStores): Promise<boolean> {
+  // The test in progress and the reports still waiting were this student's: they go too.
+  await stores.testProvider.clearAttemptInProgress();
+  await appOutbox.clear();
   const cleared = await Common.clearSavedData();
   // The remembered university is backed by stored keys that are gone now; the next student
   // starts without one.

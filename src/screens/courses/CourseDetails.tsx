@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
@@ -9,6 +9,7 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { progressStore, SubjectShareWatched } from '../progress/lazyProgress';
 import { CenteredProgress, CoursePage, PageButton } from './CoursePages';
 import { startDateText } from './subjectLabels';
 
@@ -85,6 +86,13 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
   const started = startDateText(subject.startDate);
   const name = subject.subjectName ?? '';
 
+  // the name goes with the subject's progress, for "Continue learning" on the home page
+  const { subjectID, subjectName } = subject;
+  useEffect(() => {
+    if (subjectID !== undefined && subjectName)
+      void progressStore().then((store) => store.rememberSubject(subjectID, { name: subjectName }));
+  }, [subjectID, subjectName]);
+
   return (
     <CoursePage
       title={name}
@@ -151,6 +159,7 @@ export function CourseDetails({ route, navigation }: ScreenProps<'CourseDetails'
                 </View>
               ) : null}
             </View>
+            <SubjectShareWatched subjectId={subject.subjectID} name={name} />
           </View>
           <View style={{ backgroundColor: AppColors.white, padding: 20, marginTop: 10 }}>
             <Text preset="secondHeading" fontSize={18} accessibilityRole="header">

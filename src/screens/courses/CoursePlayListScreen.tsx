@@ -1,5 +1,5 @@
 import { MaterialIcons } from '../../ui/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,10 +12,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { SubjectContents, Topics } from '../../models/Courses';
+import type { SubjectContents, SubjectContentsModel, Topics } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
+import { progressStore } from '../progress/lazyProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
@@ -24,6 +25,7 @@ import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewScreen } from '../media/PdfViewScreen';
 import { SyllabusListTile } from './SyllabusListTile';
+import { countLectures } from './lectureIds';
 import { TopicsScreen } from './TopicsScreen';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -53,6 +55,18 @@ export function playerVideoId(
 }
 
 const playable = (id: string) => id !== '' && id !== 'NA';
+
+/** Where a lecture sits in the contents, by its video id. */
+export function findLecture(
+  subjectContents: SubjectContents[] | undefined,
+  videoId: string,
+): { unit: number; topic: number } | undefined {
+  for (const [unit, contents] of (subjectContents ?? []).entries()) {
+    const topic = (contents.topics ?? []).findIndex((t) => t.videoFullID === videoId);
+    if (topic >= 0) return { unit, topic };
+  }
+  return undefined;
+}
 
 function RoundButton({
   icon,
@@ -114,6 +128,7 @@ function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
 
 function VideoWidget({
   videoId,
+  subjectId,
   subjectContents,
   selectedUnit,
   selectedTopic,
@@ -121,6 +136,7 @@ function VideoWidget({
   constraints,
 }: {
   videoId?: string;
+  subjectId?: number;
   subjectContents?: SubjectContents[];
   selectedUnit: ValueNotifier<number>;
   selectedTopic: ValueNotifier<number>;
@@ -131,10 +147,20 @@ function VideoWidget({
   const topic = useValue(selectedTopic);
   const size = useSizeConfig();
   const id = playerVideoId(videoId, subjectContents, unit, topic);
+  const lectureName = videoId ? undefined : currentTopic(subjectContents, unit, topic)?.topicName;
+  const lecture = useMemo(
+    () => (videoId || subjectId === undefined ? undefined : { subjectId, lecture: lectureName }),
+    [videoId, subjectId, lectureName],
+  );
   useEffect(() => diagnostics.log('playlist video id:', id), [id]);
   if (playable(id))
     return (
-      <LandscapVideoPlayerWidget isLandscape={isLandscape} constraints={constraints} videoId={id} />
+      <LandscapVideoPlayerWidget
+        isLandscape={isLandscape}
+        constraints={constraints}
+        videoId={id}
+        lecture={lecture}
+      />
     );
   return (
     <View
@@ -249,7 +275,7 @@ function TabBar({ index, onChange }: { index: number; onChange: (index: number) 
  * and syllabus tabs. With a video id (a link) it shows that video alone.
  */
 export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CoursePlayList'>) {
-  const { subjectId, videoId } = route.params;
+  const { subjectId, videoId, lecture } = route.params;
   const videoMode = !!videoId;
   const window = useWindowDimensions();
   const [selectedUnit] = useState(() => new ValueNotifier(0));
@@ -260,7 +286,22 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
     return result;
   }, [subjectId]);
   // a subject's page waits for its contents from the first frame; a video link loads nothing
-  const contents = useServiceQuery(videoMode ? undefined : getContent);
+  // an opening at one lecture starts on it; the subject's size goes with its progress
+  const onContents = useCallback(
+    (result: SubjectContentsModel) => {
+      const at = lecture ? findLecture(result.subjectContents, lecture) : undefined;
+      if (at) {
+        selectedUnit.setValue(at.unit);
+        selectedTopic.setValue(at.topic);
+      }
+      if (subjectId !== undefined)
+        void progressStore().then((store) =>
+          store.rememberSubject(subjectId, { lectures: countLectures(result.subjectContents) }),
+        );
+    },
+    [lecture, subjectId, selectedUnit, selectedTopic],
+  );
+  const contents = useServiceQuery(videoMode ? undefined : getContent, { onLoaded: onContents });
   const subjectContents = contents.record?.subjectContents;
   const syllabus = contents.record?.syllabus;
   const isLoading = contents.status === 'loading';
@@ -380,6 +421,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
         <View style={{ flex: 3, justifyContent: 'center' }} onLayout={onArea}>
           <VideoWidget
             videoId={videoId}
+            subjectId={subjectId}
             subjectContents={subjectContents}
             selectedUnit={selectedUnit}
             selectedTopic={selectedTopic}

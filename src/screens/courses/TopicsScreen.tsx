@@ -10,6 +10,7 @@ import { Dropdown } from '../../ui/Dropdown';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
 import { diagnostics } from '../../config/diagnostics';
+import { TopicProgressMark, UnitWatchedCount } from '../progress/lazyProgress';
 
 /** "All", then "Unit " and each unit's number, in the order of the contents. */
 export function filterLabelsOf(subjectContents: SubjectContents[]): string[] {
@@ -119,6 +120,7 @@ function TopicTile({
           </Text>
         </View>
       </Pressable>
+      <TopicProgressMark videoId={topic.videoFullID} name={name} />
     </View>
   );
 }
@@ -212,6 +214,7 @@ export function TopicsScreen({
               >
                 {`Unit ${item.unit.unit ?? ''}`}
               </Text>
+              <UnitWatchedCount topics={item.unit.topics} />
             </View>
           );
         if (item.kind === 'end')

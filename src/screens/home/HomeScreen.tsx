@@ -28,7 +28,9 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
+import type { ContinueEntry } from '../../state/LectureProgress';
 import { BannersWidget } from './sections/BannersWidget';
+import { ContinueLearningWidget } from '../progress/lazyProgress';
 import { CourseRow, CoursesHeading, GRID_COLUMNS } from './sections/CoursesWidget';
 import { ModelPaperWidget } from './sections/ModelPaperWidget';
 import { SearchFiledWidget } from './sections/SearchFiledWidget';
@@ -149,6 +151,11 @@ export function HomeScreen() {
     [pushPage],
   );
 
+  const openLecture = useCallback(
+    (entry: ContinueEntry) =>
+      pushPage('CoursePlayList', { subjectId: entry.subjectId, lecture: entry.videoId }),
+    [pushPage],
+  );
   const playVideo = useCallback(
     ({ videoID }: { videoID?: number }) => {
       if (videoID === undefined) return;
@@ -232,6 +239,7 @@ export function HomeScreen() {
           />
         ),
       },
+      { key: 'continue', element: <ContinueLearningWidget onOpen={openLecture} /> },
     ];
     if (!(model && courses && courses.length === 0)) {
       page.push({ key: 'courses', element: <CoursesHeading noData={!courses} /> });
@@ -305,6 +313,7 @@ export function HomeScreen() {
     onOption,
     onPreviousPapers,
     onUniversityUpdates,
+    openLecture,
     openSearch,
     playVideo,
     selectedOption,

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import type { LectureMeta } from '../../state/LectureProgress';
 import { VimeoPlayer } from './VimeoPlayer';
 
 const ASPECT_RATIO = 16 / 9;
@@ -20,10 +21,13 @@ export function LandscapVideoPlayerWidget({
   isLandscape,
   constraints,
   videoId,
+  lecture,
 }: {
   isLandscape: boolean;
   constraints: { width: number; height: number };
   videoId: string;
+  /** The playlist's lecture: kept with the video's progress. */
+  lecture?: LectureMeta;
 }) {
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -32,7 +36,7 @@ export function LandscapVideoPlayerWidget({
         style={{ flex: 1, height: playerHeight(isLandscape, constraints) }}
       >
         {/* Keyed by the id: another video replaces the player rather than reusing it. */}
-        <VimeoPlayer key={videoId} videoId={videoId} />
+        <VimeoPlayer key={videoId} videoId={videoId} lecture={lecture} />
       </View>
     </View>
   );

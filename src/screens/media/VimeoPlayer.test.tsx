@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Settings } from '../../config/settings';
+import { appStorage } from '../../platform/appStorage';
+import { decodeProgress, lectureProgress } from '../../state/LectureProgress';
 import { LandscapVideoPlayerWidget } from './LandscapVideoPlayerWidget';
 import { renderOverPage } from '../../testing/renderOverPage';
 import { VimeoPlayer } from './VimeoPlayer';
@@ -26,7 +28,8 @@ describe('VimeoPlayer', () => {
     expect(html).toMatch(/<iframe[^>]*frameborder="0"/);
     expect(html).toMatch(/initial-scale=1\.0.*maximum-scale=1\.0.*user-scalable=no/);
     expect(html).toMatch(/body\{margin:0;.*background:#D3D3D3\}/);
-    expect(html).not.toMatch(/<script/i);
+    // one script of our own, the relay; none is fetched
+    expect(html.match(/<script\b[^>]*>/gi)).toEqual(['<script>']);
     expect(screen.getByTestId('vimeo-player').props.allowsFullscreenVideo).toBe(true);
   });
 
@@ -66,7 +69,12 @@ describe('the player web view', () => {
 
 describe('every web view', () => {
   it.each([
-    ['the player', () => render(<VimeoPlayer videoId="76979871" />), 'vimeo-player'],
+    [
+      'the player (its one bridge the relay of player messages)',
+      () => render(<VimeoPlayer videoId="76979871" />),
+      'vimeo-player',
+      ['injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'],
+    ],
     [
       'the web page screen',
       () =>
@@ -75,24 +83,23 @@ describe('every web view', () => {
           params: { url: 'https://korvale.example/site/', hideAppBar: true },
         }),
       'web-page',
+      ['onMessage', 'injectedJavaScript', 'injectedJavaScriptBeforeContentLoaded'],
     ],
-  ])('%s opens no windows, reads no files and has no bridge', async (_what, open, testID) => {
-    await open();
-    const props = screen.getByTestId(testID).props;
-    expect(props).toMatchObject({
-      setSupportMultipleWindows: false,
-      javaScriptCanOpenWindowsAutomatically: false,
-      allowFileAccess: false,
-      allowFileAccessFromFileURLs: false,
-      allowUniversalAccessFromFileURLs: false,
-    });
-    for (const bridge of [
-      'onMessage',
-      'injectedJavaScript',
-      'injectedJavaScriptBeforeContentLoaded',
-    ])
-      expect(props[bridge]).toBeUndefined();
-  });
+  ])(
+    '%s opens no windows, reads no files and has no bridge',
+    async (_what, open, testID, bridges) => {
+      await open();
+      const props = screen.getByTestId(testID).props;
+      expect(props).toMatchObject({
+        setSupportMultipleWindows: false,
+        javaScriptCanOpenWindowsAutomatically: false,
+        allowFileAccess: false,
+        allowFileAccessFromFileURLs: false,
+        allowUniversalAccessFromFileURLs: false,
+      });
+      for (const bridge of bridges) expect(props[bridge]).toBeUndefined();
+    },
+  );
 });
 
 describe('FullScreenVimeoPlayerWidget', () => {
@@ -147,5 +154,77 @@ describe('LandscapVideoPlayerWidget', () => {
     );
     expect(screen.getByTestId('vimeo-player')).not.toBe(first);
     expect(frameAddresses(playerHtml())[0]).toContain('/video/222?');
+  });
+});
+
+describe('where a video stopped (phones: through the relay page)', () => {
+  const posted: string[] = jest.requireMock('react-native-webview').__posted;
+  const commands = () => posted.map((text) => JSON.parse(text) as unknown);
+  const say = (message: unknown) =>
+    act(() =>
+      screen.getByTestId('vimeo-player').props.onMessage({
+        nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) },
+      }),
+    );
+  const address = (id: string) => `${Settings.videoPlayerHost}/video/${id}?loop=0&autoplay=0`;
+
+  beforeEach(async () => {
+    await appStorage.clear();
+    await lectureProgress().flush();
+    posted.length = 0;
+  });
+
+  it('follows the player, keeps the position on a pause and starts there next time', async () => {
+    const first = await render(
+      <VimeoPlayer videoId="76979871" lecture={{ subjectId: 1, lecture: 'Arrays' }} />,
+    );
+    await say({ event: 'ready' });
+    expect(commands()).toEqual([
+      { method: 'addEventListener', value: 'timeupdate' },
+      { method: 'addEventListener', value: 'play' },
+      { method: 'addEventListener', value: 'pause' },
+      { method: 'addEventListener', value: 'ended' },
+      { method: 'getDuration' },
+    ]);
+    await say({ event: 'timeupdate', data: { seconds: 75.4, percent: 0.251, duration: 300 } });
+    await say({ event: 'timeupdate', data: { seconds: 76.2, percent: 0.254, duration: 300 } });
+    // what is not the protocol changes nothing
+    await say('<b>not json</b>');
+    await say({ event: 'timeupdate', data: { seconds: 'all', duration: 300 } });
+    await say({ event: 'pause' });
+    const saved = decodeProgress(await appStorage.read('LectureProgress')).videos.get('76979871');
+    expect(saved).toMatchObject({ position: 76.2, duration: 300, subjectId: 1, lecture: 'Arrays' });
+    await first.unmount();
+
+    posted.length = 0;
+    await render(<VimeoPlayer videoId="76979871" />);
+    expect(frameAddresses(playerHtml())).toEqual([`${address('76979871')}#t=76s`]);
+    expect(screen.getByRole('button', { name: 'Resume from 1:16' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
+    expect(commands()).toEqual([{ method: 'setCurrentTime', value: 0 }]);
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
+  });
+
+  it('a player opened before the progress was read waits for it, then starts there', async () => {
+    const store = lectureProgress();
+    store.reset();
+    await store.flush();
+    const text = JSON.stringify({ v: { 555: { p: 130, d: 300, w: false, f: false, t: 1 } } });
+    await appStorage.write('LectureProgress', text);
+    await render(<VimeoPlayer videoId="555" />);
+    await screen.findByRole('button', { name: 'Resume from 2:10' });
+    expect(frameAddresses(playerHtml())).toEqual([`${address('555')}#t=130s`]);
+  });
+
+  it('a lecture played to its end is watched and starts from zero', async () => {
+    const view = await render(<VimeoPlayer videoId="777" />);
+    await say({ event: 'ready' });
+    await say({ event: 'timeupdate', data: { seconds: 150, duration: 300 } });
+    await say({ event: 'ended' });
+    expect(lectureProgress().get('777')).toMatchObject({ watched: true, finished: true });
+    await view.unmount();
+    await render(<VimeoPlayer videoId="777" />);
+    expect(frameAddresses(playerHtml())).toEqual([address('777')]);
+    expect(screen.queryByTestId('resume-offer')).toBeNull();
   });
 });

@@ -137,6 +137,9 @@ export function Analysis({ testId }: { testId: number }) {
     <FlatList
       data={sections}
       keyExtractor={(i) => String(i)}
+      // Focusable, so the figures scroll from the keyboard too when they overflow.
+      focusable
+      accessibilityLabel="Analysis"
       bounces
       ListHeaderComponent={<Figures r={r} />}
       contentContainerStyle={{ paddingBottom: 32 }}

@@ -9,6 +9,7 @@ import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
 import { Text } from '../../ui/Text';
 import { PlayMark } from '../../ui/PlayMark';
+import { ChoiceMark, type Verdict } from './ChoiceMark';
 
 export const FILTERS = ['Incorrect', 'Unattempted'] as const;
 type Filter = (typeof FILTERS)[number];
@@ -80,13 +81,40 @@ function FilterMenu({ filter, onChoose }: { filter?: Filter; onChoose: (f: Filte
   );
 }
 
+const LETTERS = ['A', 'B', 'C', 'D'];
+
+/** "B. since" for a letter of the question, or the letter alone for one it has no option of. */
+export function optionLabel(q: Question, letter: string): string {
+  const text = [q.option1, q.option2, q.option3, q.option4][LETTERS.indexOf(letter)];
+  return text === undefined ? letter : `${letter}. ${text}`;
+}
+
+/** What the student chose for a question, and whether it was right. */
+export function choiceOf(
+  q: Question,
+  letter: string | undefined,
+): { text: string; verdict: Verdict } {
+  if (letter === undefined || !LETTERS.includes(letter)) {
+    return { text: 'Not answered', verdict: 'unanswered' };
+  }
+  const verdict = letter === q.answer ? 'right' : 'wrong';
+  return {
+    text: `${optionLabel(q, letter)} (${verdict === 'right' ? 'Right' : 'Wrong'})`,
+    verdict,
+  };
+}
+
 function SolutionCard({
   question,
+  choice,
   onOpenVideo,
 }: {
   question: Question;
+  /** The student's letter, as scored. */
+  choice: string | undefined;
   onOpenVideo: (videoId: string) => void;
 }) {
+  const own = choiceOf(question, choice);
   const [expanded, setExpanded] = useState(false);
   return (
     <View
@@ -118,8 +146,19 @@ function SolutionCard({
       {expanded ? (
         <View style={{ paddingHorizontal: 14, paddingBottom: 14, gap: 8 }}>
           <Text preset="normal" weight="600" fontSize={15} color={AppColors.darkPurple}>
-            {`Correct answer : ${question.answer}`}
+            {`Correct answer : ${optionLabel(question, question.answer)}`}
           </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
+            <ChoiceMark verdict={own.verdict} />
+            <Text
+              preset="normal"
+              fontSize={15}
+              color={own.verdict === 'wrong' ? AppColors.error : AppColors.darkPurple}
+              style={{ flex: 1 }}
+            >
+              {own.verdict === 'unanswered' ? own.text : `Your answer : ${own.text}`}
+            </Text>
+          </View>
           <Text preset="normal" fontSize={15} color={AppColors.darkPurple}>
             {`Solution : ${question.solutionText}`}
           </Text>
@@ -173,6 +212,7 @@ export function Solutions({
   const solution = provider.solutions.get(testId);
   const incorrectList = solution?.incorrect ?? [];
   const unattemptedList = solution?.unattempted ?? [];
+  const choices = provider.scoredChoices.get(testId);
 
   let heading: string;
   let shown: Question[];
@@ -235,6 +275,7 @@ export function Solutions({
       renderItem={({ item }) => (
         <SolutionCard
           question={item}
+          choice={choices?.get(item.testQstnID)}
           onOpenVideo={(videoId) => onOpenVideo(videoId, freshPlayerKey())}
         />
       )}

@@ -120,7 +120,8 @@ export function Tabpage({
   const size = useSizeConfig();
   const questions = provider.tabQuestions[tabIndex] ?? [];
   const { answers } = provider;
-  const [page, setPage] = useState(0);
+  // A resumed attempt opens at the question it was left on.
+  const [page, setPage] = useState(() => provider.shownPage);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [dialogChoice, setDialogChoice] = useState<DialogChoice>('submit');
   const closeDialog = useRef<(() => void) | undefined>(undefined);
@@ -134,6 +135,7 @@ export function Tabpage({
   const goToPage = useCallback(
     (index: number) => {
       setPage(index);
+      provider.showQuestion(index);
       slide.setValue((index > page ? 1 : -1) * 0.3 * size.screenWidth);
       Animated.timing(slide, {
         toValue: 0,
@@ -142,7 +144,7 @@ export function Tabpage({
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     },
-    [page, slide, size.screenWidth],
+    [page, slide, size.screenWidth, provider],
   );
 
   const position = {
@@ -190,7 +192,7 @@ export function Tabpage({
     );
   }
 
-  const chosen = answers.get(q.testQstnID);
+  const chosen = answers.get(q);
   const number = Math.min(page, questions.length - 1) + 1;
 
   return (
@@ -266,7 +268,7 @@ export function Tabpage({
                   accessibilityLabel={label}
                   aria-checked={selected}
                   onPress={() => {
-                    answers.set(q.testQstnID, letter);
+                    provider.setAnswer(q, letter);
                     redraw();
                   }}
                   style={{
@@ -317,7 +319,7 @@ export function Tabpage({
           <ButtonWidget
             label="Save & next"
             onTap={() => {
-              if (!answers.has(q.testQstnID)) answers.set(q.testQstnID, NO_ANSWER);
+              if (!answers.has(q)) provider.setAnswer(q, NO_ANSWER);
               follow(nextMove(position));
             }}
             width={40 * size.blockWidth}

@@ -4,8 +4,9 @@ import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 
-/** One minute, although the test list reads "60 Mins". */
-export const TEST_SECONDS = 60;
+import { TEST_SECONDS } from '../../state/Test_Provider';
+
+export { TEST_SECONDS };
 const SIZE = 46;
 
 /** Whole seconds below a minute, then 1:00. */
@@ -17,7 +18,16 @@ export function elapsedLabel(elapsed: number): string {
  * The test's circular countdown: the orange ring drains while the centre counts the elapsed
  * seconds up. It stops for good once `isPlaying` turns false; `onEnd` runs when the time is up.
  */
-export function TestCountdown({ isPlaying, onEnd }: { isPlaying: boolean; onEnd: () => void }) {
+export function TestCountdown({
+  isPlaying,
+  remainingSeconds = TEST_SECONDS,
+  onEnd,
+}: {
+  isPlaying: boolean;
+  /** What is left of the minute when the countdown first shows (a resumed attempt has less). */
+  remainingSeconds?: number;
+  onEnd: () => void;
+}) {
   return (
     <View
       style={{
@@ -31,6 +41,7 @@ export function TestCountdown({ isPlaying, onEnd }: { isPlaying: boolean; onEnd:
       <CountdownCircleTimer
         isPlaying={isPlaying}
         duration={TEST_SECONDS}
+        initialRemainingTime={Math.max(0, Math.min(TEST_SECONDS, remainingSeconds))}
         colors={AppColors.orange}
         trailColor={AppColors.accent}
         strokeWidth={5}

@@ -27,7 +27,7 @@ function score(p: Test_Provider, testId: number, sections: [string, number][], l
   p.addTestID(testId);
   const { paper, tabQuestions, allQuestions } = makePaper(testId, sections);
   p.setTestPaper(paper, allQuestions, tabQuestions);
-  letters.forEach((l, i) => p.answers.set(allQuestions[i].testQstnID, l));
+  letters.forEach((l, i) => p.answers.set(allQuestions[i]!, l));
   p.checkAnswers();
   return [...allQuestions];
 }
@@ -87,6 +87,21 @@ describe('TestResult', () => {
     for (const [label, values] of Object.entries(expected)) expect(figure(label)).toEqual(values);
   });
 
+  it('two sections of one name each read their own marks', async () => {
+    const stores = new AppStores();
+    score(
+      stores.testProvider,
+      RECORDED,
+      [
+        ['Same', 3],
+        ['Same', 3],
+      ],
+      ['A', 'A', 'A'],
+    );
+    await openResult(stores);
+    expect(figure('Same')).toEqual(['Same 6/6', 'Same 0/6']);
+  });
+
   it('solutions list only this test’s questions, also when the result is opened again', async () => {
     const stores = new AppStores();
     const p = stores.testProvider;
@@ -118,7 +133,8 @@ describe('TestResult', () => {
     ).toEqual([own[1].questionText, own[2].questionText]);
 
     await fireEvent.press(screen.getByRole('button', { name: own[1].questionText }));
-    expect(screen.getByText(`Correct answer : ${own[1].answer}`)).toBeTruthy();
+    expect(screen.getByText(`Correct answer : A. ${own[1].option1}`)).toBeTruthy();
+    expect(screen.getByText('Not answered')).toBeTruthy();
     expect(screen.getByText(`Solution : ${own[1].solutionText}`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Solution Video' }));
     expect(currentPage()).toEqual({

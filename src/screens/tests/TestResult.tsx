@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useCallback, useState, useSyncExternalStore } from 'react';
+import { Pressable, View } from 'react-native';
 
 import { Test_Services } from '../../api/services/Test_Services';
 import type { ScreenProps } from '../../navigation/types';
@@ -7,6 +7,7 @@ import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { Text } from '../../ui/Text';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
 import { ErrorRetry, Loading } from './LoadStates';
@@ -15,6 +16,41 @@ import { TabStrip } from './TabStrip';
 
 const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 
+export const WAITING_NOTE = 'Saved on this device; it will be sent when you are back online';
+export const UNCONFIRMED_NOTE = 'The service’s record could not be loaded. Tap to retry';
+
+/** Where the report of this test's attempt stands, redrawn as the outbox moves. */
+function useReportState(testId: number) {
+  const provider = useTestProvider();
+  const { reports } = provider;
+  const subscribe = useCallback((cb: () => void) => reports.subscribe(cb), [reports]);
+  useSyncExternalStore(subscribe, () => reports.getVersion());
+  const key = provider.reportKeys.get(testId);
+  if (key === undefined) return { state: undefined };
+  return { state: reports.stateOf(key), refusal: reports.refusalOf(key) };
+}
+
+function Note({ text, onPress }: { text: string; onPress?: () => void }) {
+  const line = (
+    <Text preset="normal" fontSize={13} color={AppColors.caption} align="center">
+      {text}
+    </Text>
+  );
+  const style = { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: AppColors.cream };
+  if (!onPress) {
+    return (
+      <View accessibilityRole="text" accessibilityLiveRegion="polite" style={style}>
+        {line}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={style}>
+      {line}
+    </Pressable>
+  );
+}
+
 /**
  * The result of a scored test: the service confirms the attempt, then the figures computed on
  * the device, the solutions and the leaderboard.
@@ -22,9 +58,25 @@ const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   const { testId } = route.params;
   const testProvider = useTestProvider();
+  const report = useReportState(testId);
+  // The device's own scoring shows at once; the service's record is asked for only once it
+  // has acknowledged this attempt's report, so an older attempt cannot stand in for it.
+  const scored = testProvider.results.has(testId);
+  const reportWaiting = report.state === 'queued' || report.state === 'sending';
   const getResult = useCallback(() => Test_Services.getTestResultbyTestID(testId), [testId]);
-  const { status, retry } = useServiceQuery(getResult);
+  const record = useServiceQuery(
+    reportWaiting || report.state === 'refused' ? undefined : getResult,
+  );
+  const status = scored ? 'loaded' : record.status;
+  const retry = record.retry;
   const [tab, setTab] = useState(0);
+
+  let note: ReactNode = null;
+  if (reportWaiting) note = <Note text={WAITING_NOTE} />;
+  else if (report.state === 'refused') {
+    note = <Note text={`Not recorded by the service: ${report.refusal ?? ''}`} />;
+  } else if (scored && record.status === 'failed')
+    note = <Note text={UNCONFIRMED_NOTE} onPress={retry} />;
 
   const back = <BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />;
 
@@ -62,6 +114,7 @@ export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
           label="Result"
         />
       </View>
+      {note}
       {page}
     </View>
   );

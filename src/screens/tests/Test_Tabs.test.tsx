@@ -110,19 +110,25 @@ describe('taking a test', () => {
     expect(screen.queryByRole('button', { name: 'Save & next' })).toBeNull();
   });
 
-  it('keeps the answers of a test left unsubmitted, and shows them when it is opened again', async () => {
+  it('keeps a test left unsubmitted in progress: opened again, it goes on where it was, on the same clock', async () => {
     const stores = new AppStores();
     await openTest(VERBAL, stores);
     await press('Save & next');
     await choose('B. since');
+    await act(() => jest.advanceTimersByTime(20_000));
     await press('Back');
     expect(currentPage().name).toBe('Tests');
     expect(stores.testProvider.paperAttempted).toBe(0);
+    expect(stores.testProvider.hasAttemptInProgress(VERBAL)).toBe(true);
     await screen.unmount();
 
     await openTest(VERBAL, stores);
-    await press('Save & next');
+    expect(at()).toBe('Grammar, Question 2 of 2');
     expect(screen.getByRole('radio', { name: 'B. since' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'A. for' })).not.toBeChecked();
+    expect(screen.getByRole('timer').props.accessibilityLabel).toMatch(/^Time taken 20 seconds/);
+    await act(() => jest.advanceTimersByTime(41_000));
+    expect(currentPage()).toEqual({ name: 'TestResult', params: { testId: VERBAL } });
+    expect(stores.testProvider.results.get(VERBAL)).toMatchObject({ attempted: 1 });
   });
 });

@@ -1,14 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { Test_Services } from '../../api/services/Test_Services';
 import { attemptTime, type Question, type TestQuestionModel } from '../../models/Test_Model';
+import { preloadRoute } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { useTestProvider } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { customToast } from '../../ui/toast';
 import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
@@ -18,8 +18,15 @@ import { TestCountdown } from './TestCountdown';
 export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
   const { testId } = route.params;
   const testProvider = useTestProvider();
+  // An attempt of this test already in progress (left with the back control, or resumed after a
+  // reload) goes on where it was, with the time it has left; nothing is loaded again.
+  const [resumed] = useState(() =>
+    testProvider.hasAttemptInProgress(testId) && testProvider.testPaper
+      ? testProvider.currentAttempt()
+      : undefined,
+  );
   /** Names this screen's attempt; set when the loaded test is first shown. */
-  const [attempt, setAttempt] = useState<number>();
+  const [attempt, setAttempt] = useState<number | undefined>(resumed);
 
   const getPaper = useCallback(() => Test_Services.getTestPaperById(testId), [testId]);
   const onLoaded = useCallback(
@@ -31,18 +38,24 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
         return list;
       });
       testProvider.setTestPaper(paper, allQuestions, tabsLists);
-      setAttempt(testProvider.updateStartDateTime(attemptTime(new Date())));
+      setAttempt(testProvider.beginAttempt());
     },
     [testProvider],
   );
-  const { status, record: paper, retry } = useServiceQuery(getPaper, { onLoaded });
+  const load = useServiceQuery(resumed === undefined ? getPaper : undefined, { onLoaded });
+  const status = resumed !== undefined ? 'loaded' : load.status;
+  const paper = resumed !== undefined ? testProvider.testPaper : load.record;
+  const { retry } = load;
+
+  // The result must open even when the attempt ends offline, so its page is fetched now.
+  useEffect(() => preloadRoute('TestResult'), []);
 
   const attemptOpen = attempt !== undefined && testProvider.isAttemptOpen(attempt);
 
   /** Submit and the end of the countdown both come here; only the first one scores. */
   const finish = () => {
     if (attempt === undefined) return;
-    if (testProvider.finishAttempt(attempt, attemptTime(new Date()), customToast)) {
+    if (testProvider.finishAttempt(attempt, attemptTime(new Date()))) {
       navigation.push('TestResult', { testId: testProvider.testID });
     }
   };
@@ -52,7 +65,14 @@ export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {
       title={status === 'loaded' ? (testProvider.testName ?? '') : undefined}
       leading={<BackButton onPress={() => navigation.push('Tests')} color={AppColors.white} />}
       trailing={
-        status === 'loaded' ? <TestCountdown isPlaying={attemptOpen} onEnd={finish} /> : undefined
+        status === 'loaded' && attempt !== undefined ? (
+          <TestCountdown
+            key={attempt}
+            isPlaying={attemptOpen}
+            remainingSeconds={testProvider.remainingMs() / 1000}
+            onEnd={finish}
+          />
+        ) : undefined
       }
     />
   );

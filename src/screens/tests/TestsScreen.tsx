@@ -12,6 +12,7 @@ import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { ErrorRetry, Loading } from './LoadStates';
 import { TabStrip } from './TabStrip';
+import { offerToContinue } from './continueAttempt';
 
 const TABS = ['Test', 'Quizzes', 'study'];
 /** The pause between choosing a test and opening it. */
@@ -89,13 +90,23 @@ export function TestsScreen({ navigation }: ScreenProps<'Tests'>) {
   useEffect(() => () => clearTimeout(openTimer.current), []);
 
   const openTest = (test: Test) => {
+    const testId = test.testID;
+    // Its attempt in progress goes on, by the wall clock; choosing another test abandons it.
+    if (testProvider.hasAttemptInProgress(testId)) {
+      if (testProvider.finishIfExpired()) return navigation.push('TestResult', { testId });
+      void offerToContinue(testProvider, { later: false }).then(() => {
+        if (!testProvider.hasAttemptInProgress(testId)) return;
+        if (testProvider.finishIfExpired()) navigation.push('TestResult', { testId });
+        else navigation.push('Test_Tabs', { testId });
+      });
+      return;
+    }
     testProvider.clearAll();
     testProvider.addTestName(test.testName);
     testProvider.addTestID(test.testID);
     // A second tap within the pause opens one page, not two.
     clearTimeout(openTimer.current);
     openTimer.current = setTimeout(() => {
-      const testId = test.testID;
       if (testProvider.results.has(testId)) navigation.push('TestResult', { testId });
       else navigation.push('Test_Tabs', { testId });
     }, OPEN_DELAY_MS);

@@ -1,0 +1,56 @@
+import { useImperativeHandle, useMemo, useRef } from 'react';
+import { WebView } from 'react-native-webview';
+
+import { encodeCommand, parsePlayerMessage } from './playerProtocol';
+import { playerRelayPage } from './playerRelayPage';
+import type { VideoPlayerViewComponent } from './videoPlayerContract';
+import { framesOnly } from './webViewContract';
+
+/**
+ * Phones: a web view holding our relay page, which frames the player. The relay is the only
+ * bridge: it carries the player's protocol messages, and nothing is injected.
+ */
+export const VideoPlayerView: VideoPlayerViewComponent = ({
+  address,
+  playerOrigin,
+  onMessage,
+  ref,
+  title,
+  style,
+  testID,
+}) => {
+  const view = useRef<WebView>(null);
+  const html = useMemo(() => playerRelayPage(address, playerOrigin), [address, playerOrigin]);
+  const allowed = useMemo(() => framesOnly(`${playerOrigin}/video/`), [playerOrigin]);
+  useImperativeHandle(
+    ref,
+    () => ({ post: (command) => view.current?.postMessage(encodeCommand(command)) }),
+    [],
+  );
+  return (
+    <WebView
+      ref={view}
+      source={{ html }}
+      onMessage={(event) => {
+        const message = parsePlayerMessage(event.nativeEvent.data);
+        if (message) onMessage(message);
+      }}
+      onShouldStartLoadWithRequest={(request) =>
+        allowed({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+      }
+      allowsFullscreenVideo
+      allowsInlineMediaPlayback
+      // no window of its own: a link meant for one stays in this view, under the same checks
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      // pages never read the device's files
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      accessibilityLabel={title}
+      style={style}
+      testID={testID}
+    />
+  );
+};

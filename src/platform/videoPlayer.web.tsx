@@ -1,0 +1,60 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import { encodeCommand, parsePlayerMessage } from './playerProtocol';
+import type { VideoPlayerViewComponent } from './videoPlayerContract';
+import { FRAMER_SANDBOX } from './webView.web';
+
+/**
+ * The web: the player's frame sits in the app's page, so the app talks to the frame's window
+ * directly. Only messages from that window at the player's origin are taken.
+ */
+export const VideoPlayerView: VideoPlayerViewComponent = ({
+  address,
+  playerOrigin,
+  onMessage,
+  ref,
+  title,
+  style,
+  testID,
+}) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(onMessage);
+  useEffect(() => {
+    latest.current = onMessage;
+  }, [onMessage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      post: (command) =>
+        frame.current?.contentWindow?.postMessage(encodeCommand(command), playerOrigin),
+    }),
+    [playerOrigin],
+  );
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const player = frame.current?.contentWindow;
+      if (!player || event.source !== player || event.origin !== playerOrigin) return;
+      const message = parsePlayerMessage(event.data);
+      if (message) latest.current(message);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [playerOrigin]);
+
+  return (
+    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        title={title}
+        src={address}
+        sandbox={FRAMER_SANDBOX}
+        allow="autoplay; fullscreen"
+        allowFullScreen
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+    </View>
+  );
+};
