@@ -62,9 +62,11 @@ describe('the web app offline', () => {
     });
     await button(page, 'Proceed').click();
 
-    // the course details, then the playlist
+    // the course details, then the playlist, once the subjects are in
+    const subject = button(page, 'Open subject Programming in C');
+    await subject.waitFor();
     await context.setOffline(true);
-    await button(page, 'Open subject Programming in C').click();
+    await subject.click();
     await expectNoInternet(page);
     await reconnect(page);
     await context.setOffline(true);

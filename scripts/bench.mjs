@@ -27,7 +27,7 @@ import {
   scrollThrough,
   shownAt,
 } from './benchPage.mjs';
-import { installability, lighthouseScores, SLOW_4G, slowVisit } from './benchWeb.mjs';
+import { SLOW_4G, slowVisit, webChecks } from './benchWeb.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
 import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 
@@ -373,7 +373,8 @@ function report(app, bare, home, scoring, find) {
 }
 
 /** The slow-4G, installability and Lighthouse figures, against their targets. */
-function reportWeb(slowApp, slowBare, install, scores) {
+function reportWeb(slowApp, slowBare, scores) {
+  const install = { app: scores.app.install, bare: scores.bare.install };
   const bareFcp = med(slowBare, 'fcp');
   const due = SPLASH_MS + bareFcp;
   const late = med(slowApp, 'shown') - due;
@@ -405,7 +406,7 @@ function reportWeb(slowApp, slowBare, install, scores) {
       '≤ 1,500 ms',
     ],
     [
-      'script fetched after it, before home paints, gzip',
+      'script fetched from login to home painted, gzip',
       kb(med(slowApp, 'homeScriptGzip')),
       '',
       '',
@@ -518,15 +519,11 @@ async function main() {
       );
       process.stdout.write(`slow 4G visit ${i + 1}/${slowRuns} done\n`);
     }
-    const install = {
-      app: await installability(browser, servers.app.url + '/'),
-      bare: await installability(browser, servers.bare.url + '/'),
-    };
-    const scores = await lighthouseScores(chromiumPath(), {
+    const scores = await webChecks(chromiumPath(), {
       app: servers.app.url + '/',
       bare: servers.bare.url + '/',
     });
-    reportWeb(slowApp, slowBare, install, scores);
+    reportWeb(slowApp, slowBare, scores);
   } finally {
     await browser.close();
     for (const name of ['app', 'bare']) await servers[name]?.close();

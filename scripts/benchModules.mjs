@@ -5,7 +5,8 @@
 //
 //   npm run bench:modules -- --files   one line per source file instead of per package / folder
 //   npm run bench:modules -- --top 40  how many lines to show (default 30)
-//   npm run bench:modules -- --chunk __common   only the start-up files whose name starts so
+//   npm run bench:modules -- --chunk HomeTabs   only the files whose name starts so, on-demand
+//                                               chunks included
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -130,9 +131,15 @@ try {
   );
   if (built.status !== 0) throw new Error(`the export failed (exit code ${built.status})`);
 
-  const startup = startupScripts(out).filter(
-    (f) => !args.chunk || path.basename(f.path).startsWith(args.chunk),
-  );
+  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
+  const startup = args.chunk
+    ? readdirSync(jsDir)
+        .filter((f) => f.endsWith('.js') && f.startsWith(args.chunk))
+        .map((f) => {
+          const bytes = readFileSync(path.join(jsDir, f));
+          return { path: `/_expo/static/js/web/${f}`, raw: bytes.length, gzip: gzipSize(bytes) };
+        })
+    : startupScripts(out);
   const groups = new Map();
   for (const file of startup) {
     const code = readFileSync(path.join(out, file.path), 'utf8');
@@ -145,7 +152,7 @@ try {
   const total = startup.reduce((s, f) => s + f.gzip, 0);
   const raw = startup.reduce((s, f) => s + f.raw, 0);
   console.log(
-    `\nStart-up JavaScript: ${kb(raw)} raw, ${kb(total)} gzip, in ${startup.length} file(s):`,
+    `\n${args.chunk ? 'Chosen' : 'Start-up'} JavaScript: ${kb(raw)} raw, ${kb(total)} gzip, in ${startup.length} file(s):`,
   );
   for (const f of startup) console.log(`  ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip`);
 
@@ -173,7 +180,6 @@ try {
   }
 
   const startupPaths = new Set(startupScripts(out).map((f) => path.basename(f.path)));
-  const jsDir = path.join(out, '_expo', 'static', 'js', 'web');
   const lazy = readdirSync(jsDir)
     .filter((f) => f.endsWith('.js') && !startupPaths.has(f))
     .map((f) => {

@@ -57,11 +57,16 @@ function probe(targets) {
   });
 }
 
-export async function newPage(browser, { token, targets }) {
+/**
+ * A fresh profile with one page. The service worker is blocked unless asked for: a first visit's
+ * precaching would otherwise compete with the very loads a run times.
+ */
+export async function newPage(browser, { token, targets, serviceWorkers = 'block' }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    serviceWorkers,
   });
   if (token) {
     await context.addInitScript((value) => localStorage.setItem('token', value), token);

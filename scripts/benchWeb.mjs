@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
 
 import { isScript, newPage, pageRecord, shownAt } from './benchPage.mjs';
 
@@ -29,22 +30,25 @@ const workerReady = (page, ms = 60_000) =>
     ])`,
   );
 
-/** What Chromium says stands between the page and its install prompt (DevTools protocol). */
-export async function installability(browser, url) {
-  const { context, page } = await newPage(browser, { targets: [] });
+/**
+ * What Chromium says stands between the page and its install prompt (DevTools protocol), in a
+ * profile of its own: Playwright's contexts are incognito, where nothing installs.
+ */
+async function installability(port, url) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
+    const page = await browser.contexts()[0].newPage();
     await page.goto(url);
     await workerReady(page, 15_000).catch(() => false);
-    const cdp = await context.newCDPSession(page);
+    const cdp = await page.context().newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    const manifest = await cdp.send('Page.getAppManifest').catch(() => ({}));
+    await page.close();
     return {
       installable: installabilityErrors.length === 0,
       errors: installabilityErrors.map((e) => e.errorId),
-      manifest: manifest.url ?? '',
     };
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
@@ -91,14 +95,16 @@ async function debuggableChromium(executablePath) {
 }
 
 /**
- * Lighthouse's mobile defaults (simulated slow 4G and a slowed CPU) on each address: the scores
- * of performance, accessibility and best practices, with the figures behind performance.
+ * In one Chromium of its own: the installability of each address, then Lighthouse's mobile
+ * defaults (simulated slow 4G and a slowed CPU) on it: the scores of performance, accessibility
+ * and best practices, with the figures behind performance.
  */
-export async function lighthouseScores(executablePath, urls) {
+export async function webChecks(executablePath, urls) {
   const chrome = await debuggableChromium(executablePath);
   const results = {};
   try {
     for (const [name, url] of Object.entries(urls)) {
+      const install = await installability(chrome.port, url);
       const { lhr } = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -107,7 +113,9 @@ export async function lighthouseScores(executablePath, urls) {
       });
       const score = (id) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
       const audit = (id) => lhr.audits[id]?.numericValue ?? 0;
+      const a11yRefs = new Set(lhr.categories.accessibility.auditRefs.map((r) => r.id));
       results[name] = {
+        install,
         performance: score('performance'),
         accessibility: score('accessibility'),
         bestPractices: score('best-practices'),
@@ -115,13 +123,7 @@ export async function lighthouseScores(executablePath, urls) {
         tbt: audit('total-blocking-time'),
         compressionSavings: lhr.audits['uses-text-compression']?.details?.overallSavingsBytes ?? 0,
         failed: Object.values(lhr.audits)
-          .filter(
-            (a) =>
-              a.score !== null &&
-              a.score < 1 &&
-              a.scoreDisplayMode === 'binary' &&
-              lhr.categories.accessibility.auditRefs.some((r) => r.id === a.id),
-          )
+          .filter((a) => a11yRefs.has(a.id) && a.score !== null && a.score < 1)
           .map((a) => a.id),
       };
     }
@@ -142,7 +144,7 @@ const button = (page, name) =>
  * repeat figures.
  */
 export async function slowVisit(browser, server, o) {
-  const { context, page } = await newPage(browser, { targets: o.targets });
+  const { context, page } = await newPage(browser, { targets: o.targets, serviceWorkers: 'allow' });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -162,8 +164,9 @@ export async function slowVisit(browser, server, o) {
       const { resources } = await pageRecord(page);
       const accepted = resources.find((r) => new URL(r.url).pathname.endsWith('/verifyotp'));
       if (!accepted) throw new Error('home painted without a code check');
+      // everything beyond the login page's own code: what signing in has to fetch
       const scripts = resources.filter(
-        (r) => isScript(r.url) && r.start >= accepted.end && r.start <= painted,
+        (r) => isScript(r.url) && r.start >= shown && r.start <= painted,
       );
       result.homeAfterCode = painted - accepted.end;
       result.homeScriptGzip = scripts.reduce((s, r) => s + server.size(r.url).gzip, 0);

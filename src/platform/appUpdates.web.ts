@@ -38,9 +38,13 @@ export const appUpdates: AppUpdates = {
       });
     };
     const register = () => {
-      container.register(WORKER).then(follow, (error: unknown) => {
-        console.warn('Offline copy unavailable:', error instanceof Error ? error.name : error);
-      });
+      // a browser that blocks workers may hand back no registration at all
+      container
+        .register(WORKER)
+        .then((found: ServiceWorkerRegistration | undefined) => found && follow(found))
+        .catch((error: unknown) => {
+          console.warn('Offline copy unavailable:', error instanceof Error ? error.name : error);
+        });
     };
     const onVisible = () => {
       if (document.visibilityState !== 'visible' || Date.now() - checkedAt < CHECK_EVERY_MS) return;
