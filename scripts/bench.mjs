@@ -29,6 +29,7 @@ import {
 } from './benchPage.mjs';
 import { installability, lighthouseScores, SLOW_4G, slowVisit } from './benchWeb.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
+import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 
 const SPLASH_MS = 2000;
 const OTP = '4242';
@@ -73,7 +74,7 @@ async function markProgress(page, server, token, subjectId) {
 const LONG_LIST = {
   name: 'the 1,000-topic playlist',
   testId: 'topics-list',
-  async open(page, server, token) {
+  async open(page, server, token, { marks }) {
     const answer = await fetch(`${server.url}/api/subjects/bycourse`, {
       method: 'POST',
       headers: { Authorization: `bearer ${token}`, 'Content-Type': 'application/json' },
@@ -83,7 +84,8 @@ const LONG_LIST = {
       (s) => s.SubjectName === 'Competitive Programming Marathon',
     );
     if (!subject) throw new Error('the demo content has no 1,000-topic subject');
-    if (!process.env.NO_MARKS) await markProgress(page, server, token, subject.SubjectID);
+    if (marks) await markProgress(page, server, token, subject.SubjectID);
+    else await page.evaluate(() => localStorage.removeItem('LectureProgress'));
     await page.goto(`${server.url}/playlist?subjectId=${subject.SubjectID}`);
     // The page moves itself to the notes tab shortly after it opens, which can undo an early
     // tap: tap TOPICS again until the list is shown and stays shown past that move.
@@ -182,11 +184,16 @@ async function signedIn(browser, server, token) {
     if (!response) throw new Error('the home screen painted without a home-page response');
     const settle = longTasksIn(after.long, response.end, painted + 500);
 
-    await LONG_LIST.open(page, server, token);
+    // the same scroll without progress marks and with them, under the same load
+    await LONG_LIST.open(page, server, token, { marks: false });
+    const plainScroll = await scrollThrough(page, LONG_LIST.testId);
+    const plain = longTasksIn((await pageRecord(page)).long, plainScroll.from, plainScroll.to);
+    await LONG_LIST.open(page, server, token, { marks: true });
     const scroll = await scrollThrough(page, LONG_LIST.testId);
     const { long } = await pageRecord(page);
     const scrolling = longTasksIn(long, scroll.from, scroll.to);
     return {
+      plainScrollLongest: plain.longest,
       homeAfterResponse: painted - response.end,
       homeLongest: settle.longest,
       scrollLongest: scrolling.longest,
@@ -257,7 +264,7 @@ function scoringTimes(runCount = 15) {
   return times;
 }
 
-function report(app, bare, home, scoring) {
+function report(app, bare, home, scoring, find) {
   const fcp = med(app, 'fcp');
   const bareFcp = med(bare, 'fcp');
   const gz = med(app, 'jsGzip');
@@ -317,7 +324,15 @@ function report(app, bare, home, scoring) {
       '≤ 50 ms',
     ],
     [
-      `longest task scrolling ${LONG_LIST.name}`,
+      `longest task scrolling ${LONG_LIST.name}, no marks`,
+      ms(med(home, 'plainScrollLongest')),
+      '',
+      '',
+      med(home, 'plainScrollLongest') <= 50,
+      '≤ 50 ms',
+    ],
+    [
+      `longest task scrolling ${LONG_LIST.name}, marks on every row`,
       ms(med(home, 'scrollLongest')),
       '',
       `${med(home, 'scrollOver50')} over 50 ms, ${Math.round(med(home, 'scrolled'))} px`,
@@ -333,6 +348,7 @@ function report(app, bare, home, scoring) {
       '< 20 ms',
     ],
   ];
+  rows.push(...findRows(find.runs, median, ms, find.document));
   const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
   const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
     name,
@@ -478,7 +494,14 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    if (!args['web-only']) report(app, bare, home, scoringTimes());
+    if (!args['web-only']) {
+      const document = largestDocument(path.join(dataRoot, 'app'));
+      const finds = [];
+      for (let i = 0; i < Math.min(runs, 5); i += 1)
+        for (const lastPage of [true, false])
+          finds.push(await findOnce(browser, servers.app, token, document.path, lastPage));
+      report(app, bare, home, scoringTimes(), { runs: finds, document });
+    }
 
     const slowApp = [];
     const slowBare = [];
