@@ -8,6 +8,9 @@ import { DEMO_USER, button, expectSignedIn, field, text } from './support/signIn
 const journey = journeyPerTest();
 
 const SERVER_TROUBLE = 'Something went wrong on our side. Please try again.';
+/** What a form says when the answer never came or could not be read. */
+const NO_ANSWER = 'Something went wrong. Please try again.';
+const failureText = (kind: FaultKind) => (kind === '500' ? SERVER_TROUBLE : NO_ANSWER);
 const SLOW_MS = 2500;
 
 /** Uncaught errors and unhandled rejections of the page, from the moment it opens. */
@@ -75,7 +78,8 @@ const SCREENS: Record<string, Screen> = {
     },
     failed: async (page) => {
       await text(page, 'Latest News').waitFor();
-      await text(page, 'No Data Found!').waitFor();
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+      expect(await page.getByText('No Data Found!').filter({ visible: true }).count()).toBe(0);
     },
     answered: async (page, token) => {
       const served = await getAsStudent(
@@ -173,6 +177,25 @@ const SCREENS: Record<string, Screen> = {
         .waitFor();
     },
   },
+  'previous papers': {
+    path: '/api/universities/list',
+    open: async (j) => {
+      const token = await openSignedIn(j);
+      await j.open('/previouspapers?isSyllabus=false&isResults=false');
+      await button(j.page, 'Select University').waitFor();
+      return token;
+    },
+    act: async (page) => {
+      await button(page, 'Select University').click();
+    },
+    failed: async (page) => {
+      await button(page, 'Error loading data. Tap to retry').waitFor();
+      expect(await page.getByText('No Data Found').filter({ visible: true }).count()).toBe(0);
+    },
+    answered: async (page) => {
+      await button(page, 'Godavari Technological University').waitFor();
+    },
+  },
   login: {
     path: '/api/user/login/sendotp',
     open: async (j) => {
@@ -184,7 +207,7 @@ const SCREENS: Record<string, Screen> = {
       await button(page, 'Log in').click();
     },
     failed: async (page, kind) => {
-      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      await text(page, failureText(kind)).waitFor();
       // the button is back, and the number stays typed
       await button(page, 'Log in').waitFor();
       expect(await field(page, 'Mobile Number').inputValue()).toBe(DEMO_USER.mobile);
@@ -194,6 +217,52 @@ const SCREENS: Record<string, Screen> = {
         page,
         `We have sent you OTP via sms for verification on +91 ${DEMO_USER.mobile}`,
       ).waitFor();
+    },
+  },
+  'sign-up': {
+    path: '/api/user/signup/sendotp',
+    open: async (j) => {
+      await j.open('/signup');
+      await field(j.page, 'Email Id').waitFor();
+    },
+    act: async (page) => {
+      await field(page, 'Name').fill('Ravi');
+      await field(page, 'Mobile Number').fill('9123456780');
+      await field(page, 'Email Id').fill('ravi@example.com');
+      await button(page, 'Sign Up').click();
+    },
+    failed: async (page, kind) => {
+      await text(page, failureText(kind)).waitFor();
+      await button(page, 'Sign Up').waitFor();
+      expect(await field(page, 'Email Id').inputValue()).toBe('ravi@example.com');
+    },
+    answered: async (page) => {
+      await text(page, 'We have sent you OTP via sms for verification on +91 9123456780').waitFor();
+    },
+  },
+  'edit profile': {
+    path: '/api/user/update',
+    open: async (j) => {
+      await openSignedIn(j);
+      await j.page.getByRole('tab', { name: 'Account, tab, 2 of 2' }).click();
+      await button(j.page, 'View Profile').click();
+      await button(j.page, 'Edit Profile').click();
+      const name = field(j.page, 'Name');
+      // the form is filled once the stored record has been read
+      for (let i = 0; i < 50 && (await name.inputValue()) !== DEMO_USER.name; i += 1)
+        await j.page.waitForTimeout(100);
+    },
+    act: async (page) => {
+      await field(page, 'Name').fill('Asha Rao');
+      await button(page, 'Save').click();
+    },
+    failed: async (page, kind) => {
+      await text(page, failureText(kind)).waitFor();
+      await button(page, 'Save').waitFor();
+      expect(await field(page, 'Name').inputValue()).toBe('Asha Rao');
+    },
+    answered: async (page) => {
+      await text(page, 'Profile updated successfully.').waitFor();
     },
   },
   support: {
@@ -212,7 +281,7 @@ const SCREENS: Record<string, Screen> = {
       await button(page, 'Submit').click();
     },
     failed: async (page, kind) => {
-      if (kind === '500') await text(page, SERVER_TROUBLE).waitFor();
+      await text(page, failureText(kind)).waitFor();
       // nothing the student wrote is lost
       await button(page, 'Submit').waitFor();
       expect(await field(page, "What's on your mind").inputValue()).toBe(SUPPORT_MESSAGE);
@@ -246,6 +315,35 @@ describe('faults of the service', () => {
     if (kind === 'slow') await screen.answered(page, token ?? undefined);
     else await screen.failed(page, kind);
     await expectNotBlank(page);
+    expect(uncaught).toEqual([]);
+  });
+});
+
+describe('icon fonts that cannot be fetched', () => {
+  it('the login and code pages still work, with no uncaught error, and the icons come later', async () => {
+    const j = journey();
+    const { page } = j;
+    const uncaught = await watchUncaught(page);
+    let refuse = true;
+    await page.route(/\.ttf(\?|$)/, (route) => (refuse ? route.abort() : route.continue()));
+    await j.open('/');
+    await field(page, 'Mobile Number').waitFor();
+    await field(page, 'Mobile Number').fill(DEMO_USER.mobile);
+    await button(page, 'Log in').click();
+    await text(
+      page,
+      `We have sent you OTP via sms for verification on +91 ${DEMO_USER.mobile}`,
+    ).waitFor();
+    await button(page, 'Back').click();
+    await field(page, 'Mobile Number').waitFor();
+    await expectNotBlank(page);
+    expect(uncaught).toEqual([]);
+
+    // once the fonts can be had, a new page's icons use them
+    refuse = false;
+    const fetched = page.waitForResponse((r) => /\.ttf(\?|$)/.test(r.url()) && r.ok());
+    await text(page, 'SIGN UP').click();
+    await fetched;
     expect(uncaught).toEqual([]);
   });
 });

@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { type Journey, journeyPerTest } from './support/harness';
 import { openSignedIn } from './support/session';
-import { button, DEMO_USER, expectSignedIn, text } from './support/signIn';
+import {
+  button,
+  DEMO_USER,
+  expectLoginScreen,
+  expectSignedIn,
+  requestSignUpCode,
+  text,
+  verifyCode,
+} from './support/signIn';
 
 const journey = journeyPerTest();
 const ROOT = join(__dirname, '..');
@@ -78,13 +86,55 @@ describe('university notifications', () => {
     await openSignedIn(journey());
     await expectSignedIn(page);
 
-    // the browser has not let the page show notifications: the app shows its own banner
-    await sendWhenConnected(journey(), ['--title', 'Results out', '--body', 'Semester 3 results']);
+    // the browser has not let the page show notifications: the app shows its own banner, which
+    // waits (behind toasts and time) until tapped or dismissed, the next one behind it
+    await sendWhenConnected(journey(), ['--title', 'Exam alert', '--body', 'Hall 4 at 10:00']);
+    // a message in the same second would replace the first, as on a phone
+    await page.waitForTimeout(1100);
+    await pushCommand(journey(), ['--title', 'Results out', '--body', 'Semester 3 results']);
     const banner = page.getByTestId('in-app-notice').filter({ visible: true });
     await banner.waitFor();
-    expect(await banner.innerText()).toContain('Semester 3 results');
+    await page.getByText('1 more notification').filter({ visible: true }).waitFor();
+    expect(await banner.innerText()).toContain('Hall 4 at 10:00');
+    await page.waitForTimeout(9000);
+    expect(await banner.innerText()).toContain('Hall 4 at 10:00');
+    await button(page, 'Dismiss Exam alert').click();
+    await page.getByText('Semester 3 results').filter({ visible: true }).waitFor();
     await banner.click();
     await page.getByRole('heading', { name: 'Latest News' }).first().waitFor();
+    expect(await banner.count()).toBe(0);
+  });
+
+  it('on a shared browser, a message for the student who logged out never reaches the next one', async () => {
+    const j = journey();
+    const { page } = j;
+    await openSignedIn(j);
+    await expectSignedIn(page);
+    await sendWhenConnected(j, ['--body', 'For Asha', '--to', DEMO_USER.mobile]);
+    const banner = page.getByTestId('in-app-notice').filter({ visible: true });
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('For Asha');
+
+    await button(page, 'Open navigation menu').click();
+    await button(page, 'Logout').click();
+    await expectLoginScreen(page);
+    // signed out: the device is no one's, and the page holds no stream
+    await expect(
+      pushCommand(j, ['--body', 'Asha again', '--to', DEMO_USER.mobile]),
+    ).rejects.toThrow(/not signed in/);
+    expect(await pushCommand(j, ['--body', 'Anyone there?'])).toContain('No device is connected');
+
+    await text(page, 'SIGN UP').click();
+    await requestSignUpCode(page, { name: 'Bela Rao', mobile: '9123400011', email: 'b@mail.in' });
+    await verifyCode(page);
+    await expectSignedIn(page);
+    await sendWhenConnected(j, ['--body', 'For Bela', '--to', '9123400011']);
+    await banner.waitFor();
+    expect(await banner.innerText()).toContain('For Bela');
+    await expect(
+      pushCommand(j, ['--body', 'Asha, later', '--to', DEMO_USER.mobile]),
+    ).rejects.toThrow(/not signed in/);
+    expect(await page.getByText(/Asha again|Asha, later|Anyone there/).count()).toBe(0);
   });
 
   it('with the browser’s permission the message is a system notification; its click opens the page', async () => {

@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
+import { settleAccessibility } from './support/accessibility';
 import { type Journey, journeyPerTest, WEB_DIR } from './support/harness';
 import { getAsStudent, openSignedIn } from './support/session';
 import { button, expectSignedIn, text } from './support/signIn';
@@ -37,7 +38,7 @@ const visible = (page: Page, selector: string) =>
 
 /** The video id the visible player frame loads. */
 async function playerVideoId(page: Page): Promise<string | undefined> {
-  const address = await visible(page, 'iframe[title="Video player"]').getAttribute('src');
+  const address = await visible(page, 'iframe[title^="Video player"]').getAttribute('src');
   return /\/video\/([A-Za-z0-9_-]+)\?/.exec(address ?? '')?.[1];
 }
 
@@ -71,6 +72,10 @@ async function expectPageDrawn(page: Page, pageNumber: number): Promise<void> {
 }
 
 const heading = (page: Page) => visible(page, '[data-testid="lecture-heading"]');
+
+/** The player frame's title: what a screen reader names the player. */
+const playerTitle = (page: Page) =>
+  visible(page, 'iframe[title^="Video player"]').getAttribute('title');
 const selectedTab = (page: Page, name: string) =>
   page.getByRole('tab', { name, selected: true }).filter({ visible: true }).first();
 
@@ -121,6 +126,12 @@ const pageInView = (page: Page) =>
     return Number(hit?.getAttribute('data-page') ?? 0);
   });
 
+/** The element that scrolls the syllabus list (the list's own node on the web). */
+async function syllabusScroller(page: Page) {
+  const handle = await visible(page, '[data-testid="syllabus-list"]').elementHandle();
+  return handle as ElementHandle<HTMLElement>;
+}
+
 describe('studying a subject', () => {
   it('from a course tile to the playlist: player, heading, notes drawn, another unit, syllabus, full screen', async () => {
     const j = journey();
@@ -139,6 +150,7 @@ describe('studying a subject', () => {
     const first = units[0].Topics[0];
     await expectPlayer(page, first.VideoFullID);
     await expect(heading(page).innerText()).resolves.toBe(`${first.TopicNumber}\n${first.Tags}`);
+    await expect(playerTitle(page)).resolves.toBe(`Video player: ${first.TopicName}`);
 
     // half a second later the notes of the first lecture are open, page 1 drawn
     await selectedTab(page, 'NOTES').waitFor();
@@ -147,20 +159,36 @@ describe('studying a subject', () => {
     // another unit's lecture switches the player, the heading and the notes
     const other = units[2].Topics[1];
     await page.getByRole('tab', { name: 'TOPICS' }).click();
+    // the filter offers "All" once, then the units
+    const filter = visible(page, 'select[aria-label="Show unit"]');
+    expect(await filter.locator('option:not([hidden])').allInnerTexts()).toEqual([
+      'All',
+      ...units.map((u) => `Unit ${u.Unit}`),
+    ]);
+    await expect(
+      filter.evaluate((el) => (el as HTMLSelectElement).selectedOptions[0]?.text),
+    ).resolves.toBe('All');
     await button(page, `Play ${other.TopicName}`).click();
     await expectPlayer(page, other.VideoFullID);
     await expect(heading(page).innerText()).resolves.toBe(`${other.TopicNumber}\n${other.Tags}`);
+    await expect(playerTitle(page)).resolves.toBe(`Video player: ${other.TopicName}`);
     expect(await button(page, `Play ${other.TopicName}`).getAttribute('aria-current')).toBe('true');
     const notes = page.waitForRequest((r) => r.url() === other.PDFNotesURL);
     await page.getByRole('tab', { name: 'NOTES' }).click();
     await notes;
     await expectPageDrawn(page, 1);
 
-    // a syllabus tile opens on the first tap and closes on the second
+    // a syllabus tile opens on the first tap and closes on the second; opened, its name is what
+    // it shows, title first (checked by the accessibility check while it is open)
     await page.getByRole('tab', { name: 'SYLLABUS' }).click();
-    const tile = button(page, syllabus[1].Unit);
+    const tile = visible(
+      page,
+      `[role="button"][aria-expanded]:has-text(${JSON.stringify(syllabus[1].Unit)})`,
+    );
     await tile.click();
     await text(page, syllabus[1].Unit_Body).waitFor();
+    await settleAccessibility(page);
+    expect(await tile.getAttribute('aria-expanded')).toBe('true');
     await tile.click();
     await text(page, syllabus[1].Unit_Body).waitFor({ state: 'hidden' });
 
@@ -234,7 +262,7 @@ describe('studying a subject', () => {
     await reopenedAtLast();
   });
 
-  it('the 1,000-lecture subject keeps only a window of its topics drawn', async () => {
+  it('the 1,000-lecture subject keeps only a window of its topics drawn; its syllabus keeps its place', async () => {
     const j = journey();
     const { page } = j;
     const token = await openSignedIn(j);
@@ -274,6 +302,28 @@ describe('studying a subject', () => {
     );
     expect(shown).toBe(1);
     expect(await tiles()).toBeLessThan(150);
+
+    // the syllabus list is where it was left after a visit to another tab
+    await page.getByRole('tab', { name: 'SYLLABUS' }).click();
+    const scroller = await syllabusScroller(page);
+    const scrollable = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    expect(scrollable).toBeGreaterThan(20);
+    const target = Math.min(scrollable, 120);
+    await scroller.hover();
+    await page.mouse.wheel(0, target);
+    await eventually(
+      () => scroller.evaluate((el) => el.scrollTop),
+      (y) => y === target,
+    );
+    await page.getByRole('tab', { name: 'TOPICS' }).click();
+    await selectedTab(page, 'TOPICS').waitFor();
+    await page.getByRole('tab', { name: 'SYLLABUS' }).click();
+    await selectedTab(page, 'SYLLABUS').waitFor();
+    const back = await eventually(
+      async () => (await syllabusScroller(page)).evaluate((el) => el.scrollTop),
+      (y) => Math.abs(y - target) <= 2,
+    );
+    expect(Math.abs(back - target)).toBeLessThanOrEqual(2);
   });
 
   it('a lecture link with a session plays that video alone; its back control shows home', async () => {

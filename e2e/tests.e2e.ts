@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { settleAccessibility } from './support/accessibility';
 import { journeyPerTest } from './support/harness';
 import { openSignedIn } from './support/session';
 import { button, text } from './support/signIn';
@@ -92,6 +93,13 @@ describe('timed tests', () => {
     await text(page, 'Correct answer : B. since').waitFor();
     await text(page, 'Your answer : A. for (Wrong)').waitFor();
     await text(page, /^Solution : Since is used with a point in time/).waitFor();
+
+    // the leaderboard's list holds no control: the list itself takes the keyboard's focus
+    await visible(page.getByRole('tab', { name: 'Leaderboard' })).click();
+    const board = visible(page.getByRole('region', { name: 'Leaderboard' }));
+    await board.focus();
+    await expect(board.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    await settleAccessibility(page);
 
     // Opening the same test again leads to its result, not to a second attempt.
     await button(page, 'Back').click();

@@ -123,6 +123,37 @@ describe('a timed test survives', () => {
     }
   });
 
+  it('a deadline that passed while the app was closed: submitted with the deadline as its end', async () => {
+    const j = journey();
+    const { page } = j;
+    await startVerbal(page);
+    // The app is closed and comes back after the minute is over.
+    const deadlineText = await page.evaluate(() => {
+      const saved = JSON.parse(localStorage.getItem('TestInProgress') ?? '{}') as {
+        deadline: number;
+      };
+      saved.deadline = Date.now() - 1;
+      localStorage.setItem('TestInProgress', JSON.stringify(saved));
+      const d = new Date(saved.deadline);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return (
+        `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())} ` +
+        `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+      );
+    });
+    await page.reload();
+    await visible(page.getByRole('tab', { name: 'Analysis', selected: true })).waitFor();
+    for (const label of ['Score 2/10', 'Attempted 2/5', 'Grammar 2/4']) {
+      await figure(page, label).waitFor();
+    }
+    const rows = await eventually(
+      () => attemptsOf(j, VERBAL),
+      (r) => r.length > 0,
+      'the attempt',
+    );
+    expect(rows).toEqual([expect.objectContaining({ end: deadlineText })]);
+  });
+
   it('submitting offline: the result shows at once, and back online the service records it once', async () => {
     const j = journey();
     const { page } = j;

@@ -19,7 +19,6 @@ console.error = (...args: unknown[]) => {
     return;
   }
   guard.unexpected.push(text);
-  if (process.env.CE_DEBUG) original('PHASE', (globalThis as any).__step, text.slice(0, 60));
   original(...args);
 };
 

@@ -29,6 +29,7 @@ import {
 } from './benchPage.mjs';
 import { installability, lighthouseScores, SLOW_4G, slowVisit } from './benchWeb.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
+import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 
 const SPLASH_MS = 2000;
 const OTP = '4242';
@@ -263,7 +264,7 @@ function scoringTimes(runCount = 15) {
   return times;
 }
 
-function report(app, bare, home, scoring) {
+function report(app, bare, home, scoring, find) {
   const fcp = med(app, 'fcp');
   const bareFcp = med(bare, 'fcp');
   const gz = med(app, 'jsGzip');
@@ -347,6 +348,7 @@ function report(app, bare, home, scoring) {
       '< 20 ms',
     ],
   ];
+  rows.push(...findRows(find.runs, median, ms, find.document));
   const header = ['measure', 'app', 'bare', 'ratio / note', 'target'];
   const cells = rows.map(([name, a, b, r = '', ok, target = '']) => [
     name,
@@ -492,7 +494,14 @@ async function main() {
       home.push(await signedIn(browser, servers.app, token));
       process.stdout.write(`run ${i + 1}/${runs} done\n`);
     }
-    if (!args['web-only']) report(app, bare, home, scoringTimes());
+    if (!args['web-only']) {
+      const document = largestDocument(path.join(dataRoot, 'app'));
+      const finds = [];
+      for (let i = 0; i < Math.min(runs, 5); i += 1)
+        for (const lastPage of [true, false])
+          finds.push(await findOnce(browser, servers.app, token, document.path, lastPage));
+      report(app, bare, home, scoringTimes(), { runs: finds, document });
+    }
 
     const slowApp = [];
     const slowBare = [];

@@ -110,13 +110,18 @@ export function buildWeb(base = root, { outputDir = 'dist', env = process.env } 
     child.on('exit', (code, signal) => {
       process.off('SIGINT', forward);
       process.off('SIGTERM', forward);
-      if (code === 0 && outputDir === 'dist') {
-        fs.mkdirSync(path.dirname(record), { recursive: true });
-        fs.writeFileSync(record, `${JSON.stringify(settings, null, 2)}\n`);
-      }
       resolve(code ?? (signal ? 130 : 1));
     });
-  }).then((code) => (code === 0 ? finishExport(path.join(base, 'dist')).then(() => 0) : code));
+  }).then(async (code) => {
+    if (code !== 0) return code;
+    await finishExport(path.resolve(base, outputDir));
+    // recorded last: an export that did not finish is built again
+    if (outputDir === 'dist') {
+      fs.mkdirSync(path.dirname(record), { recursive: true });
+      fs.writeFileSync(record, `${JSON.stringify(settings, null, 2)}\n`);
+    }
+    return 0;
+  });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -12,6 +12,13 @@ import {
   Sessions,
   type SessionLifetimes,
 } from './auth';
+import {
+  type ConnectionRules,
+  DEFAULT_CONNECTION_RULES,
+  fairTurns,
+  limitConnectionsPerAddress,
+  StreamSlots,
+} from './connectionLimits';
 import { ensureContent } from './contentFiles';
 import { type Context, TooMany } from './context';
 import { openDatabase } from './db';
@@ -30,6 +37,7 @@ import {
   WEB_EXPORT_MISSING,
 } from './pages';
 import { PushHub, pushDeviceRoutes, pushOperatorRoute, writeOperatorSecret } from './push';
+import { DEFAULT_REGISTRATION_RULES, PushBindings, type RegistrationRules } from './pushBindings';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { studentCornerRoutes } from './routes/studentCorner';
@@ -66,6 +74,10 @@ export interface StartOptions {
   requestTimeoutMs?: number;
   /** Open connections at most (1000); more are closed at once. */
   maxConnections?: number;
+  /** Shares of the open connections and event streams one client may hold. */
+  connectionRules?: Partial<ConnectionRules>;
+  /** How long device registrations are kept, and how many. */
+  registrationRules?: Partial<RegistrationRules>;
   /**
    * Origins of the app besides this service's own: they may call "/api" from a browser and embed
    * the player. Development adds the Expo dev server's.
@@ -244,16 +256,25 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     if (log) console.log(`SMS to ${maskMobile(mobile)}: your Korvale code is ${code}`);
   };
   const counters = new Counters(db, now, { ...DEFAULT_LIMITS, ...options.limits });
+  const sessions = new Sessions(db, now, {
+    ...DEFAULT_SESSION_LIFETIMES,
+    ...options.sessionLifetimes,
+  });
   const ctx: Context = {
     db,
     now,
     counters,
     otps: new Otps(db, now, counters, options.otpFixedCode, deliverSms),
-    sessions: new Sessions(db, now, { ...DEFAULT_SESSION_LIFETIMES, ...options.sessionLifetimes }),
+    sessions,
+    pushBindings: new PushBindings(db, now, sessions, {
+      ...DEFAULT_REGISTRATION_RULES,
+      ...options.registrationRules,
+    }),
     origin: (request: FastifyRequest) => requestOrigin(request, publicOrigin, url),
   };
 
-  const pushHub = new PushHub(ctx);
+  const connectionRules = { ...DEFAULT_CONNECTION_RULES, ...options.connectionRules };
+  const pushHub = new PushHub(ctx, new StreamSlots(connectionRules));
 
   const app = Fastify({
     logger: false,
@@ -262,6 +283,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
     // a client that sends its request slowly is cut off, so it cannot hold a connection for long
     requestTimeout: requestTimeoutMs,
     connectionTimeout: 2 * requestTimeoutMs,
+    // an idle kept-alive connection goes as soon as any idle one would (fastify's own is 72 s)
+    keepAliveTimeout: 2 * requestTimeoutMs,
     http: {
       headersTimeout: requestTimeoutMs,
       connectionsCheckingInterval: Math.max(100, Math.min(30_000, requestTimeoutMs / 4)),
@@ -325,6 +348,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   });
 
   app.server.maxConnections = options.maxConnections ?? 1000;
+  limitConnectionsPerAddress(app.server, connectionRules.perAddress);
+  fairTurns(app, 4);
   let faults = options.faults ?? [];
   installFaults(app, () => faults);
   app.addHook('onRequest', async (request, reply) => {

@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './db';
-import { type Counters, waitText } from './limits';
+import { addressBlock } from './addresses';
+import { type Counters, type LimitName, waitText } from './limits';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 /**
@@ -18,6 +19,19 @@ const sha256 = (text: string) => crypto.createHash('sha256').update(text).digest
 /** Shows the first and last two digits only, as a delivery receipt would. */
 export const maskMobile = (mobile: string) => `${mobile.slice(0, 2)}xxxxxx${mobile.slice(-2)}`;
 
+function lockMessage(name: LimitName, waitMs: number): string {
+  const when = waitText(waitMs);
+  switch (name) {
+    case 'wrongCodesPerNumber':
+      return `Too many wrong codes for this number, so it is locked for now. Please try again ${when}.`;
+    case 'wrongCodesPerNumberAndClient':
+    case 'wrongCodesPerNumberAndBlock':
+      return `Too many wrong codes for this number from your network, so it is locked there for now. Please try again ${when}.`;
+    default:
+      return `Too many wrong codes from your network. Please try again ${when}.`;
+  }
+}
+
 export class Otps {
   constructor(
     private readonly db: Db,
@@ -31,37 +45,52 @@ export class Otps {
     return sha256(`${salt}:${mobile}:${purpose}:${code}`);
   }
 
-  /** A number with too many wrong codes lately takes neither new codes nor guesses. */
-  private locked(mobile: string): Outcome | undefined {
-    const waitMs = this.counters.blockedFor('wrongCodesPerNumber', mobile);
-    if (waitMs === 0) return undefined;
-    return {
-      ok: false,
-      waitMs,
-      message: `Too many wrong codes for this number, so it is locked for now. Please try again ${waitText(waitMs)}.`,
-    };
+  /** Every budget a wrong code counts against, for a number guessed from an address. */
+  private wrongCodeBudgets(mobile: string, client: string): [LimitName, string][] {
+    const block = addressBlock(client);
+    return [
+      ['wrongCodesPerNumberAndClient', `${mobile} ${client}`],
+      ['wrongCodesPerNumberAndBlock', `${mobile} ${block}`],
+      ['wrongCodesPerNumber', mobile],
+      ['wrongCodesPerClient', client],
+      ['wrongCodesPerBlock', block],
+    ];
+  }
+
+  /**
+   * A number with too many wrong codes lately takes neither new codes nor guesses: from the
+   * guessing address or block only, unless guesses from everywhere reached the number's cap.
+   */
+  private locked(mobile: string, client: string): Outcome | undefined {
+    const spent = this.counters.firstSpent(this.wrongCodeBudgets(mobile, client));
+    if (!spent) return undefined;
+    return { ok: false, waitMs: spent.waitMs, message: lockMessage(spent.name, spent.waitMs) };
   }
 
   /**
    * Issues a fresh code, replacing any earlier one for the same number and purpose. Sends count
-   * against the number, the client's address and the service as a whole.
+   * against the number, the client's address and block, and sign-up codes also against the
+   * service as a whole; login codes never depend on what other networks did.
    */
   issue(mobile: string, purpose: OtpPurpose, client: string): Outcome {
-    const locked = this.locked(mobile);
+    const locked = this.locked(mobile, client);
     if (locked) return locked;
-    const taken = this.counters.take([
+    const budgets: [LimitName, string][] = [
+      ['sendsPerNumberAndClient', `${mobile} ${client}`],
       ['sendsPerNumber', mobile],
       ['sendsPerClient', client],
-      ['sendsTotal', '*'],
-    ]);
+      ['sendsPerBlock', addressBlock(client)],
+    ];
+    if (purpose === 'signup') budgets.push(['signUpSendsTotal', '*']);
+    const taken = this.counters.take(budgets);
     if (!taken.ok) {
       const when = waitText(taken.waitMs);
       const message =
-        taken.name === 'sendsPerNumber'
+        taken.name === 'sendsPerNumberAndClient' || taken.name === 'sendsPerNumber'
           ? `Too many requests for this number. Please try again ${when}.`
-          : taken.name === 'sendsPerClient'
-            ? `Too many requests from your network. Please try again ${when}.`
-            : `We are sending too many codes right now. Please try again ${when}.`;
+          : taken.name === 'signUpSendsTotal'
+            ? `We are sending too many sign-up codes right now. Please try again ${when}.`
+            : `Too many requests from your network. Please try again ${when}.`;
       return { ok: false, message, waitMs: taken.waitMs };
     }
     const now = this.now();
@@ -80,10 +109,10 @@ export class Otps {
 
   /**
    * A right code is used up. A wrong one counts against the code, which is void after a few, and
-   * against the number, which is locked for a while after more.
+   * against the number, the address and the block, which are locked for a while after more.
    */
-  verify(mobile: string, purpose: OtpPurpose, code: string): Outcome {
-    const locked = this.locked(mobile);
+  verify(mobile: string, purpose: OtpPurpose, code: string, client: string): Outcome {
+    const locked = this.locked(mobile, client);
     if (locked) return locked;
     const row = this.db
       .prepare(
@@ -104,25 +133,25 @@ export class Otps {
       forget();
       return { ok: true };
     }
-    this.counters.record('wrongCodesPerNumber', mobile);
-    const lockMs = this.counters.blockedFor('wrongCodesPerNumber', mobile);
-    if (lockMs > 0) {
-      forget();
-      // this guess was checked, so it is answered like any wrong code; the next ones are refused
-      return {
-        ok: false,
-        message: `Invalid OTP. Too many wrong codes for this number, so it is locked for now. Please try again ${waitText(lockMs)}.`,
-      };
-    }
+    const budgets = this.wrongCodeBudgets(mobile, client);
+    this.counters.recordAll(budgets);
+    // the code counts every checked guess, locked or not, so no code takes more than its share
     const tries = row.wrong_tries + 1;
     const perCode = this.counters.limits.wrongCodesPerCode;
-    if (tries >= perCode) {
-      forget();
-      return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
+    if (tries >= perCode) forget();
+    else
+      this.db
+        .prepare('UPDATE otps SET wrong_tries = ? WHERE mobile = ? AND purpose = ?')
+        .run(tries, mobile, purpose);
+    const spent = this.counters.firstSpent(budgets);
+    if (spent) {
+      // the owner may be signing in elsewhere with this code; only a number-wide lock voids it
+      if (spent.name === 'wrongCodesPerNumber') forget();
+      // this guess was checked, so it is answered like any wrong code; the next ones are refused
+      return { ok: false, message: `Invalid OTP. ${lockMessage(spent.name, spent.waitMs)}` };
     }
-    this.db
-      .prepare('UPDATE otps SET wrong_tries = ? WHERE mobile = ? AND purpose = ?')
-      .run(tries, mobile, purpose);
+    if (tries >= perCode)
+      return { ok: false, message: 'Too many wrong attempts. Please request a new OTP.' };
     const left = perCode - tries;
     return { ok: false, message: `Invalid OTP. ${left} ${left === 1 ? 'try' : 'tries'} left.` };
   }
@@ -154,7 +183,14 @@ export class Sessions {
     private readonly db: Db,
     private readonly now: () => number,
     private readonly lifetimes: SessionLifetimes = DEFAULT_SESSION_LIFETIMES,
-  ) {}
+  ) {
+    // every signed-in request looks its token up, so the statement is prepared once
+    this.lookup = db.prepare(
+      'SELECT user_id, token_hash, revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?',
+    );
+  }
+
+  private readonly lookup: ReturnType<Db['prepare']>;
 
   /** Drops expired tokens, and revoked ones once the deletion grace is over. */
   private purge(now: number): void {
@@ -196,11 +232,7 @@ export class Sessions {
   find(token: string): Session | undefined {
     const now = this.now();
     this.purge(now);
-    const row = this.db
-      .prepare(
-        'SELECT user_id, token_hash, revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?',
-      )
-      .get(sha256(token)) as
+    const row = this.lookup.get(sha256(token)) as
       | {
           user_id: number;
           token_hash: string;
@@ -238,6 +270,22 @@ export class Sessions {
         )
         .run(now, session.userId, deviceId);
     }
+  }
+
+  /** Whether a session is signed in now (not revoked, not expired), by its token's hash. */
+  isLive(tokenHash: string | null): boolean {
+    if (!tokenHash) return false;
+    const row = this.db
+      .prepare('SELECT revoked_at, created_at, last_used_at FROM sessions WHERE token_hash = ?')
+      .get(tokenHash) as
+      { revoked_at: number | null; created_at: number; last_used_at: number } | undefined;
+    const now = this.now();
+    return (
+      !!row &&
+      row.revoked_at === null &&
+      now - row.created_at < this.lifetimes.absoluteMs &&
+      now - row.last_used_at < this.lifetimes.idleMs
+    );
   }
 
   recentlyRevoked(session: Session): boolean {

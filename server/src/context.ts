@@ -1,6 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Otps, Session, Sessions } from './auth';
 import type { Db } from './db';
+import type { PushBindings } from './pushBindings';
+import { addressBlock, clientAddress } from './addresses';
 import { ApiError } from './http';
 import { type Counters, type LimitName, waitText } from './limits';
 
@@ -22,6 +24,7 @@ export interface Context {
   otps: Otps;
   sessions: Sessions;
   counters: Counters;
+  pushBindings: PushBindings;
   now: () => number;
   origin: (request: FastifyRequest) => string;
 }
@@ -53,3 +56,12 @@ export function takeBudget(ctx: Context, budgets: [LimitName, string][], what: s
       taken.waitMs,
     );
 }
+
+/** The caller's address, one spelling per address, as budgets key it. */
+export const clientOf = (request: FastifyRequest) => clientAddress(request.socket.remoteAddress);
+
+/** The two keys of a per-address budget pair: the address and its block. */
+export const addressKeys = (request: FastifyRequest): { client: string; block: string } => {
+  const client = clientOf(request);
+  return { client, block: addressBlock(client) };
+};

@@ -191,6 +191,14 @@ const MIGRATIONS: string[] = [
   CREATE UNIQUE INDEX test_attempts_key ON test_attempts(user_id, idempotency_key)
     WHERE idempotency_key IS NOT NULL;
   `,
+  `
+  ALTER TABLE users ADD COLUMN fcm_session TEXT;
+  ALTER TABLE push_devices ADD COLUMN created_ms INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE push_devices ADD COLUMN user_id INTEGER;
+  ALTER TABLE push_devices ADD COLUMN bound_at INTEGER;
+  UPDATE push_devices SET created_ms = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+  CREATE INDEX push_devices_age ON push_devices(user_id, created_ms);
+  `,
 ];
 
 export function openDatabase(dataDir: string): Db {

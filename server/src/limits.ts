@@ -9,17 +9,36 @@ export type Budget = { max: number; windowMs: number };
 
 /**
  * Every abuse budget of the service. Sign-in codes are four digits, so guessing is bounded per
- * number across codes (`wrongCodesPerNumber`), not only per code (`wrongCodesPerCode`).
+ * number across codes and addresses, and per address and block across numbers, not only per code.
+ * A key that ends in `Client` is one address, `Block` its IPv4 /24 or IPv6 /56.
  */
 export type Limits = {
   /** A code is void after this many wrong tries. */
   wrongCodesPerCode: number;
-  /** Wrong codes per number, over every code and both purposes; reaching it locks the number. */
+  /** Wrong codes for one number from one address; reaching it locks that address out of it. */
+  wrongCodesPerNumberAndClient: Budget;
+  /** The same from one block. */
+  wrongCodesPerNumberAndBlock: Budget;
+  /** Wrong codes for one number from everywhere: the cap that bounds guessing one account. */
   wrongCodesPerNumber: Budget;
+  /** Wrong codes from one address or block over every number: bounds guessing some account. */
+  wrongCodesPerClient: Budget;
+  wrongCodesPerBlock: Budget;
+  sendsPerNumberAndClient: Budget;
+  /** Every code sent to one number (it is one phone's inbox). */
   sendsPerNumber: Budget;
   sendsPerClient: Budget;
-  sendsTotal: Budget;
+  sendsPerBlock: Budget;
+  /** Sign-up codes to new numbers from everywhere; login codes never count here. */
+  signUpSendsTotal: Budget;
+  /** Answers that tell whether a number is registered. */
+  lookupsPerClient: Budget;
+  lookupsPerBlock: Budget;
   signUpsPerClient: Budget;
+  profileEditsPerAccount: Budget;
+  profileEditsPerClient: Budget;
+  pushRegistrationsPerClient: Budget;
+  pushRegistrationsPerBlock: Budget;
   supportPerAccount: Budget;
   supportPerClient: Budget;
   attemptsPerAccount: Budget;
@@ -28,11 +47,23 @@ export type Limits = {
 
 export const DEFAULT_LIMITS: Limits = {
   wrongCodesPerCode: 5,
-  wrongCodesPerNumber: { max: 10, windowMs: DAY },
-  sendsPerNumber: { max: 5, windowMs: 10 * MINUTE },
+  wrongCodesPerNumberAndClient: { max: 10, windowMs: DAY },
+  wrongCodesPerNumberAndBlock: { max: 20, windowMs: DAY },
+  wrongCodesPerNumber: { max: 50, windowMs: DAY },
+  wrongCodesPerClient: { max: 30, windowMs: DAY },
+  wrongCodesPerBlock: { max: 90, windowMs: DAY },
+  sendsPerNumberAndClient: { max: 5, windowMs: 10 * MINUTE },
+  sendsPerNumber: { max: 15, windowMs: HOUR },
   sendsPerClient: { max: 50, windowMs: HOUR },
-  sendsTotal: { max: 2000, windowMs: HOUR },
+  sendsPerBlock: { max: 250, windowMs: HOUR },
+  signUpSendsTotal: { max: 2000, windowMs: HOUR },
+  lookupsPerClient: { max: 100, windowMs: HOUR },
+  lookupsPerBlock: { max: 500, windowMs: HOUR },
   signUpsPerClient: { max: 10, windowMs: HOUR },
+  profileEditsPerAccount: { max: 30, windowMs: HOUR },
+  profileEditsPerClient: { max: 120, windowMs: HOUR },
+  pushRegistrationsPerClient: { max: 10, windowMs: HOUR },
+  pushRegistrationsPerBlock: { max: 50, windowMs: HOUR },
   supportPerAccount: { max: 10, windowMs: HOUR },
   supportPerClient: { max: 30, windowMs: HOUR },
   attemptsPerAccount: { max: 120, windowMs: HOUR },
@@ -98,13 +129,24 @@ export class Counters {
   take(
     budgets: [LimitName, string][],
   ): { ok: true } | { ok: false; name: LimitName; waitMs: number } {
+    const spent = this.firstSpent(budgets);
+    if (spent) return { ok: false, ...spent };
+    this.recordAll(budgets);
+    return { ok: true };
+  }
+
+  /** The first of the budgets that is spent, with its wait; undefined when none is. */
+  firstSpent(budgets: [LimitName, string][]): { name: LimitName; waitMs: number } | undefined {
     for (const [name, key] of budgets) {
       const waitMs = this.blockedFor(name, key);
-      if (waitMs > 0) return { ok: false, name, waitMs };
+      if (waitMs > 0) return { name, waitMs };
     }
+    return undefined;
+  }
+
+  recordAll(budgets: [LimitName, string][]): void {
     this.db.transaction(() => {
       for (const [name, key] of budgets) this.record(name, key);
     })();
-    return { ok: true };
   }
 }

@@ -2,7 +2,8 @@
  * Runs the stand-in service from the command line. Settings come from the environment:
  * PORT (8080), DATA_DIR (.data), OTP_FIXED_CODE (four digits, not in production),
  * NODE_ENV=production, PUBLIC_ORIGIN (required in production), APP_ORIGINS, PLAYER_ORIGIN,
- * SESSION_MAX_DAYS, SESSION_IDLE_DAYS, REQUEST_TIMEOUT_SECONDS, MAX_CONNECTIONS, FAULTS.
+ * SESSION_MAX_DAYS, SESSION_IDLE_DAYS, REQUEST_TIMEOUT_SECONDS, MAX_CONNECTIONS,
+ * MAX_CONNECTIONS_PER_ADDRESS, FAULTS.
  */
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from './app';
@@ -38,6 +39,8 @@ function readOptions(env: NodeJS.ProcessEnv): StartOptions {
   if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65535)
     fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
   const fixed = env.OTP_FIXED_CODE === '' ? undefined : env.OTP_FIXED_CODE;
+  // a campus or a carrier's address pool may put many students behind one address
+  const perAddress = count(env, 'MAX_CONNECTIONS_PER_ADDRESS');
   const maxDays = count(env, 'SESSION_MAX_DAYS');
   const idleDays = count(env, 'SESSION_IDLE_DAYS');
   const timeout = count(env, 'REQUEST_TIMEOUT_SECONDS');
@@ -59,6 +62,7 @@ function readOptions(env: NodeJS.ProcessEnv): StartOptions {
     },
     requestTimeoutMs: timeout === undefined ? undefined : timeout * 1000,
     maxConnections: count(env, 'MAX_CONNECTIONS'),
+    connectionRules: perAddress === undefined ? {} : { perAddress },
     faults: faults(env.FAULTS),
     log: true,
   };

@@ -4,18 +4,22 @@ import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken } from './auth';
-import type { Context } from './context';
+import { addressKeys, clientOf, type Context, TooMany } from './context';
+import type { StreamSlots } from './connectionLimits';
 import { ApiError, badRequest, Body, notFound } from './http';
+import { waitText } from './limits';
 
 /**
  * The push-messaging stand-in. A device registers for a token (what the app uploads as
  * "FcmToken") and holds a server-sent-events stream open with it; a data message reaches the
- * streams open at the moment it is sent and is not kept for devices that are away.
+ * streams open at the moment it is sent, of devices bound to a signed-in student only, and is not
+ * kept for devices that are away.
  */
 
 /** The operator's secret for sending, next to the database; readable by its owner only. */
 export const OPERATOR_SECRET_FILE = 'push-operator.secret';
 const HEARTBEAT_MS = 25_000;
+const STREAM_RETRY_MS = 30_000;
 const MOBILE = /^\d{10}$/;
 const MAX_TEXT = 1000;
 
@@ -48,13 +52,37 @@ export type DataMessage = { title?: string; body?: string };
 export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
 
-  constructor(private readonly ctx: Context) {}
+  constructor(
+    private readonly ctx: Context,
+    readonly slots: StreamSlots,
+  ) {}
 
-  register(): string {
+  /** A new device token, within the caller's budget and the table's ceiling. */
+  register(request: FastifyRequest): string {
+    const { client, block } = addressKeys(request);
+    const spent = this.ctx.counters.firstSpent([
+      ['pushRegistrationsPerClient', client],
+      ['pushRegistrationsPerBlock', block],
+    ]);
+    if (spent)
+      throw new TooMany(
+        `Too many device registrations from your network. Please try again ${waitText(spent.waitMs)}.`,
+        spent.waitMs,
+      );
+    if (!this.ctx.pushBindings.makeRoom())
+      throw new ApiError(
+        503,
+        'Push messages cannot take more devices right now. Please try later.',
+      );
+    this.ctx.counters.recordAll([
+      ['pushRegistrationsPerClient', client],
+      ['pushRegistrationsPerBlock', block],
+    ]);
     const token = crypto.randomBytes(32).toString('base64url');
+    const now = this.ctx.now();
     this.ctx.db
-      .prepare('INSERT INTO push_devices (token_hash, created_at) VALUES (?, ?)')
-      .run(sha256(token), new Date(this.ctx.now()).toISOString());
+      .prepare('INSERT INTO push_devices (token_hash, created_at, created_ms) VALUES (?, ?, ?)')
+      .run(sha256(token), new Date(now).toISOString(), now);
     return token;
   }
 
@@ -78,12 +106,17 @@ export class PushHub {
     });
   }
 
-  /** Sends to every open stream, or to those of one device token; yields how many got it. */
-  send(message: DataMessage, token?: string): number {
+  /**
+   * Sends to the open streams of one device token, or of every device in `audience` (hashes of
+   * device tokens); yields how many got it.
+   */
+  send(message: DataMessage, to: { token: string } | { audience: Set<string> }): number {
     const targets =
-      token === undefined
-        ? [...this.streams.values()].flatMap((set) => [...set])
-        : [...(this.streams.get(sha256(token)) ?? [])];
+      'token' in to
+        ? [...(this.streams.get(sha256(to.token)) ?? [])]
+        : [...this.streams.entries()]
+            .filter(([hash]) => to.audience.has(hash))
+            .flatMap(([, set]) => [...set]);
     const event = `event: message\ndata: ${JSON.stringify({ data: message })}\n\n`;
     for (const response of targets) response.write(event);
     return targets.length;
@@ -109,10 +142,10 @@ export function pushDeviceRoutes(
   hub: PushHub,
   headers: (request: FastifyRequest) => Record<string, string>,
 ) {
-  api.post('/push/devices', { config: { public: true } }, async () => ({
+  api.post('/push/devices', { config: { public: true } }, async (request) => ({
     Status: 1,
     Message: 'Device registered.',
-    Token: hub.register(),
+    Token: hub.register(request),
   }));
 
   api.get(
@@ -122,12 +155,24 @@ export function pushDeviceRoutes(
       const token = bearerToken(request.headers.authorization);
       if (!token || !hub.isRegistered(token))
         throw notFound('This device is not registered; register it again.');
+      const slot = hub.slots.take(clientOf(request), sha256(token));
+      if (typeof slot === 'string') {
+        // the refused connection is closed, so it does not hold a place either
+        reply.header('Connection', 'close');
+        throw new TooMany(
+          slot === 'device'
+            ? 'This device already has its message streams open. Close one and try again.'
+            : 'Too many message streams from your network. Close one and try again.',
+          STREAM_RETRY_MS,
+        );
+      }
       reply.hijack();
       const raw = reply.raw;
+      raw.on('close', slot);
       raw.writeHead(200, {
         ...headers(request),
         'Content-Type': 'text/event-stream; charset=utf-8',
-        'Cache-Control': 'no-cache, no-transform',
+        'Cache-Control': 'no-store, no-transform',
         Connection: 'keep-alive',
         'X-Accel-Buffering': 'no',
       });
@@ -161,14 +206,18 @@ export function pushOperatorRoute(
 
     let token: string | undefined;
     if (to !== undefined) {
-      const row = ctx.db.prepare('SELECT fcm_token FROM users WHERE mobile = ?').get(to) as
-        { fcm_token: string | null } | undefined;
+      const row = ctx.db.prepare('SELECT id FROM users WHERE mobile = ?').get(to) as
+        { id: number } | undefined;
       if (!row) throw notFound('No student has that mobile number.');
-      if (!row.fcm_token || !hub.isRegistered(row.fcm_token))
-        throw notFound('That student has no device registered for push messages.');
-      token = row.fcm_token;
+      // a device hears a student only while that student is signed in on it
+      token = ctx.pushBindings.deviceOf(row.id);
+      if (!token || !hub.isRegistered(token))
+        throw notFound('That student is not signed in on a device registered for push messages.');
     }
-    const devices = hub.send(message, token);
+    const devices = hub.send(
+      message,
+      token !== undefined ? { token } : { audience: ctx.pushBindings.signedInDevices() },
+    );
     return {
       Status: 1,
       Message:

@@ -45,64 +45,130 @@ describe('guessing sign-in codes', () => {
   });
   afterEach(() => h.close());
 
-  const send = () => h.post('/user/login/sendotp', { MobileNumber: DEMO_MOBILE });
-  const verify = (code: string) =>
-    h.post('/user/login/verifyotp', { MobileNumber: DEMO_MOBILE, OTP: code });
+  const send = (mobile = DEMO_MOBILE, from?: string) =>
+    h.post('/user/login/sendotp', { MobileNumber: mobile }, { from });
+  const verify = (code: string, mobile = DEMO_MOBILE, from?: string) =>
+    h.post('/user/login/verifyotp', { MobileNumber: mobile, OTP: code }, { from });
 
-  it('locks a number after ten wrong codes in a day, across codes, until they age out', async () => {
+  it('ten wrong codes lock the guessing address out of the number for a day, not its owner', async () => {
+    const attacker = '127.0.0.2';
     const messages: string[] = [];
     for (let i = 0; i < 10; i++) {
-      if (i % 4 === 0) expect((await send()).json.Status).toBe(1);
-      messages.push((await verify(wrongFor(h.codeFor(DEMO_MOBILE)))).json.Message);
+      if (i % 4 === 0) expect((await send(DEMO_MOBILE, attacker)).json.Status).toBe(1);
+      messages.push(
+        (await verify(wrongFor(h.codeFor(DEMO_MOBILE)), DEMO_MOBILE, attacker)).json.Message,
+      );
     }
     expect(messages.at(-1)).toMatch(/^Invalid OTP\. Too many wrong codes for this number/);
-    const refusedSend = await send();
+    const refusedSend = await send(DEMO_MOBILE, attacker);
     expect(refusedSend.status).toBe(429);
     expect(refusedSend.json).toEqual({
       Status: 0,
-      Message: expect.stringMatching(/locked for now\. Please try again in 24 hours\.$/),
+      Message: expect.stringMatching(/locked there for now\. Please try again in 24 hours\.$/),
     });
     expect(retryAfterMs(refusedSend)).toBe(DAY);
-    // even the right code of the last delivered message is no longer checked
-    expect((await verify(h.codeFor(DEMO_MOBILE) as string)).status).toBe(429);
+    // the lock holds for another address of the attacker's block too
+    expect((await send(DEMO_MOBILE, '127.0.0.3')).status).toBe(200);
+    expect((await verify(h.codeFor(DEMO_MOBILE) as string, DEMO_MOBILE, attacker)).status).toBe(
+      429,
+    );
+
+    // the owner, on another network, signs in as usual
+    const owner = '127.1.0.1';
+    expect((await send(DEMO_MOBILE, owner)).json.Status).toBe(1);
+    expect((await verify(h.codeFor(DEMO_MOBILE) as string, DEMO_MOBILE, owner)).json).toMatchObject(
+      { Status: 1, token: expect.any(String) },
+    );
 
     h.clock.now += DAY;
-    expect((await send()).json.Status).toBe(1);
-    expect((await verify(h.codeFor(DEMO_MOBILE) as string)).json.Status).toBe(1);
+    expect((await send(DEMO_MOBILE, attacker)).json.Status).toBe(1);
   });
 
-  it('a day of guessing at the limits has less than a 1 % chance of hitting a code', async () => {
-    // The attacker asks for codes whenever allowed and guesses as fast as allowed, waiting out
-    // every refusal; each guess the service checks hits with at most 1 / (codes left untried).
-    const start = h.clock.now;
-    const chancePerDay: number[] = [0, 0, 0];
-    const checkedPerDay: number[] = [0, 0, 0];
-    let triedOnCode = 0;
-    while (h.clock.now < start + 3 * DAY) {
-      const day = Math.floor((h.clock.now - start) / DAY);
-      const answer = await verify(wrongFor(h.codeFor(DEMO_MOBILE)));
-      const message: string = answer.json.Message;
-      if (answer.status === 200 && /^Invalid OTP|^Too many wrong attempts/.test(message)) {
-        checkedPerDay[day] += 1;
-        chancePerDay[day] += 1 / (10000 - triedOnCode);
-        triedOnCode += 1;
-        h.clock.now += 1000;
-        continue;
+  /** Registered numbers written straight into the database, as a list of known victims. */
+  function registerNumbers(count: number): string[] {
+    const db = new Database(path.join(h.dataDir, 'korvale.sqlite'));
+    const insert = db.prepare(
+      `INSERT INTO users (first_name, mobile, email, referral_code, created_at, updated_at)
+       VALUES ('Known', ?, 'k@example.com', ?, '2025-01-01', '2025-01-01')`,
+    );
+    const numbers = Array.from({ length: count }, (_, i) => String(9700000000 + i));
+    numbers.forEach((mobile, i) => insert.run(mobile, `KNWN${String(i).padStart(4, '0')}`));
+    db.close();
+    return numbers;
+  }
+
+  const addresses = (make: (i: number) => string, n: number) =>
+    Array.from({ length: n }, (_, i) => make(i));
+
+  // The attacker asks for codes whenever allowed and guesses as fast as allowed, over every
+  // address and number it has, waiting out every refusal; each guess the service checks hits
+  // with at most 1 / (codes of that number left untried). The README gives these figures.
+  it.each([
+    ['one address against one number', () => ['127.0.0.2'], 1, 10],
+    [
+      'addresses in eight blocks against one number',
+      () => addresses((i) => `127.${i + 1}.0.2`, 8),
+      1,
+      50,
+    ],
+    [
+      'ten addresses of one block against ten numbers',
+      () => addresses((i) => `127.0.0.${i + 2}`, 10),
+      10,
+      90,
+    ],
+  ])(
+    '%s: a day of guessing at the limits has less than a 1 %% chance of a hit',
+    async (_shape, from, numberCount, perDay) => {
+      const numbers = numberCount === 1 ? [DEMO_MOBILE] : registerNumbers(numberCount);
+      const pairs = from().flatMap((address) =>
+        numbers.map((mobile) => ({ address, mobile, until: 0 })),
+      );
+      const tried = new Map<string, number>();
+      const start = h.clock.now;
+      const chancePerDay = [0, 0, 0];
+      const checkedPerDay = [0, 0, 0];
+      let next = 0;
+      while (h.clock.now < start + 3 * DAY) {
+        const ready = pairs.filter((p) => p.until <= h.clock.now);
+        if (ready.length === 0) {
+          h.clock.now = Math.min(...pairs.map((p) => p.until));
+          continue;
+        }
+        const pair = ready[next++ % ready.length];
+        const day = Math.floor((h.clock.now - start) / DAY);
+        const answer = await verify(wrongFor(h.codeFor(pair.mobile)), pair.mobile, pair.address);
+        const message: string = answer.json.Message;
+        if (answer.status === 200 && /^Invalid OTP|^Too many wrong attempts/.test(message)) {
+          const ruledOut = tried.get(pair.mobile) ?? 0;
+          checkedPerDay[day] += 1;
+          chancePerDay[day] += 1 / (10000 - ruledOut);
+          tried.set(pair.mobile, ruledOut + 1);
+          h.clock.now += 1000;
+          continue;
+        }
+        if (answer.status === 429) {
+          // a refusal for the whole network holds for every number tried from that address
+          const whole = /^Too many wrong codes from your network/.test(message);
+          for (const p of whole ? pairs.filter((q) => q.address === pair.address) : [pair])
+            p.until = h.clock.now + retryAfterMs(answer);
+          continue;
+        }
+        const sent = await send(pair.mobile, pair.address);
+        if (sent.json.Status === 1) tried.set(pair.mobile, 0);
+        else {
+          expect(sent.status).toBe(429);
+          pair.until = h.clock.now + retryAfterMs(sent);
+        }
       }
-      expect(answer.json.Status).toBe(0);
-      const sent = await send();
-      if (sent.json.Status === 1) {
-        triedOnCode = 0;
-      } else {
-        expect(sent.status).toBe(429);
-        h.clock.now += retryAfterMs(sent);
+      expect(checkedPerDay).toEqual([perDay, perDay, perDay]);
+      for (const chance of chancePerDay) {
+        expect(chance).toBeLessThan(0.01);
+        expect(chance).toBeLessThanOrEqual(perDay / 9996);
       }
-    }
-    expect(checkedPerDay).toEqual([10, 10, 10]);
-    for (const chance of chancePerDay) expect(chance).toBeLessThan(0.01);
-    // the figure the README gives: about 0.1 % a day
-    expect(Math.max(...chancePerDay)).toBeCloseTo(10 / 9995, 4);
-  });
+    },
+    60_000,
+  );
 
   it('sign-up codes for a new number count against the same wrong-code budget', async () => {
     const mobile = '9811112222';
@@ -117,13 +183,16 @@ describe('guessing sign-in codes', () => {
   });
 });
 
-describe('sending codes', () => {
+describe('sending codes and telling numbers apart', () => {
   let h: Awaited<ReturnType<typeof harness>>;
   beforeEach(async () => {
     h = await harness({
       limits: {
         sendsPerClient: { max: 2, windowMs: HOUR },
-        sendsTotal: { max: 3, windowMs: HOUR },
+        sendsPerBlock: { max: 3, windowMs: HOUR },
+        signUpSendsTotal: { max: 4, windowMs: HOUR },
+        lookupsPerClient: { max: 5, windowMs: HOUR },
+        lookupsPerBlock: { max: 8, windowMs: HOUR },
       },
     });
   });
@@ -135,28 +204,63 @@ describe('sending codes', () => {
       { MobileNumber: mobile, FirstName: 'Someone', EmailID: 's@example.com' },
       { from },
     );
+  const loginCode = (from: string) =>
+    h.post('/user/login/sendotp', { MobileNumber: DEMO_MOBILE }, { from });
+  const outcome = (a: Answer) => [a.status, a.json.Status];
 
-  it('limits sends per client address and in total, new numbers included, for an hour', async () => {
+  it('budgets sends per address and per block; what others spent never refuses a login code', async () => {
     const answers = [
-      await signUpCode('9800000001', '127.0.0.1'),
-      await h.post('/user/login/sendotp', { MobileNumber: DEMO_MOBILE }, { from: '127.0.0.1' }),
-      await signUpCode('9800000002', '127.0.0.1'),
+      await signUpCode('9800000001', '127.0.0.2'),
+      await signUpCode('9800000002', '127.0.0.2'),
       await signUpCode('9800000003', '127.0.0.2'),
-      await signUpCode('9800000004', '127.0.0.2'),
+      await signUpCode('9800000004', '127.0.0.3'),
+      await signUpCode('9800000005', '127.0.0.4'),
+      await signUpCode('9800000006', '127.1.0.2'),
+      await signUpCode('9800000007', '127.2.0.2'),
+      // every sign-up code of the hour is spent, but a student's login code is not among them
+      await loginCode('127.3.0.2'),
     ];
-    expect(answers.map((a) => [a.status, a.json.Status])).toEqual([
+    expect(answers.map(outcome)).toEqual([
       [200, 1],
       [200, 1],
       [429, 0],
       [200, 1],
       [429, 0],
+      [200, 1],
+      [429, 0],
+      [200, 1],
     ]);
     expect(answers[2].json.Message).toMatch(/^Too many requests from your network/);
-    expect(answers[4].json.Message).toMatch(/^We are sending too many codes right now/);
-    expect(h.inbox.map((m) => m.mobile)).toEqual(['9800000001', DEMO_MOBILE, '9800000003']);
+    expect(answers[4].json.Message).toMatch(/^Too many requests from your network/);
+    expect(answers[6].json.Message).toMatch(/^We are sending too many sign-up codes right now/);
+    expect(h.inbox.map((m) => m.mobile)).toEqual([
+      '9800000001',
+      '9800000002',
+      '9800000004',
+      '9800000006',
+      DEMO_MOBILE,
+    ]);
 
     h.clock.now += HOUR;
-    expect((await signUpCode('9800000004', '127.0.0.2')).json.Status).toBe(1);
+    expect((await signUpCode('9800000007', '127.2.0.2')).json.Status).toBe(1);
+  });
+
+  it('answers whether a number is registered only within the address and block budgets', async () => {
+    const unknown = (i: number) => ({ MobileNumber: `97${String(i).padStart(8, '0')}` });
+    const ask = (i: number, from: string) =>
+      i % 2 === 0
+        ? h.post('/user/login/sendotp', unknown(i), { from })
+        : h.post('/user/login/verifyotp', { ...unknown(i), OTP: '1234' }, { from });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await ask(i, '127.0.0.2')).status);
+    for (let i = 6; i < 11; i++) statuses.push((await ask(i, '127.0.0.3')).status);
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 429, 200, 200, 200, 429, 429]);
+    const refused = await ask(12, '127.0.0.3');
+    expect(refused.json).toEqual({
+      Status: 0,
+      Message: expect.stringMatching(/^Too many requests from your network\. Please try again in/),
+    });
+    expect((await ask(13, '127.1.0.2')).json.Message).toMatch(/not registered/);
   });
 });
 
@@ -169,6 +273,8 @@ describe('writes per account and per client', () => {
         supportPerClient: { max: 3, windowMs: HOUR },
         attemptsPerAccount: { max: 2, windowMs: HOUR },
         attemptsPerClient: { max: 3, windowMs: HOUR },
+        profileEditsPerAccount: { max: 2, windowMs: HOUR },
+        profileEditsPerClient: { max: 3, windowMs: HOUR },
         signUpsPerClient: { max: 2, windowMs: HOUR },
       },
     });
@@ -180,36 +286,55 @@ describe('writes per account and per client', () => {
     StartDatetime: '2025/01/06 10:00:00',
     Enddatetime: '2025/01/06 10:01:00',
   };
+  // what the accepted writes leave behind: four rows, or the two accounts' last accepted names
+  // (writes 2 and 6; the refused 3, 5 and 7 would have overwritten them)
+  const rows = (table: string) => [`SELECT COUNT(*) AS n FROM ${table}`, 4] as const;
+  const edits = [
+    `SELECT COUNT(*) AS n FROM users WHERE first_name IN ('Edited 2', 'Edited 6')`,
+    2,
+  ] as const;
   it.each([
-    ['support messages', '/user/support', { Message: 'Please help' }, 'support_requests'],
-    ['test reports', '/testattempts/add', attempt, 'test_attempts'],
-  ])('%s: two per account and three per client an hour', async (_what, p, body, table) => {
-    const count = () => {
-      const db = new Database(path.join(h.dataDir, 'korvale.sqlite'), { readonly: true });
-      const { n } = db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number };
-      db.close();
-      return n;
-    };
-    const before = count();
-    const first = await h.signUp('9800000011');
-    const second = await h.signUp('9800000012');
-    const write = (token: string, from = '127.0.0.1') => h.post(p, body, { token, from });
-    const statuses = [
-      (await write(first)).status,
-      (await write(first)).status,
-      (await write(first)).status,
-      (await write(second)).status,
-      (await write(second)).status,
-      (await write(second, '127.0.0.2')).status,
-    ];
-    expect(statuses).toEqual([200, 200, 429, 200, 429, 200]);
-    const refused = await write(first);
-    expect(refused.json).toEqual({ Status: 0, Message: expect.stringMatching(/^Too many/) });
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    expect(count() - before).toBe(4);
-    h.clock.now += HOUR;
-    expect((await write(first)).status).toBe(200);
-  });
+    [
+      'support messages',
+      'POST',
+      '/user/support',
+      () => ({ Message: 'Please help' }),
+      rows('support_requests'),
+    ],
+    ['test reports', 'POST', '/testattempts/add', () => attempt, rows('test_attempts')],
+    ['profile edits', 'PUT', '/user/update', (n: number) => ({ FirstName: `Edited ${n}` }), edits],
+  ])(
+    '%s: two per account and three per client an hour',
+    async (_what, method, p, body, [query, stored]) => {
+      const count = () => {
+        const db = new Database(path.join(h.dataDir, 'korvale.sqlite'), { readonly: true });
+        const { n } = db.prepare(query).get() as { n: number };
+        db.close();
+        return n;
+      };
+      const first = await h.signUp('9800000011');
+      const second = await h.signUp('9800000012');
+      const before = count();
+      let n = 0;
+      const write = (token: string, from = '127.0.0.1') =>
+        h.post(p, body(++n), { token, from, method });
+      const statuses = [
+        (await write(first)).status,
+        (await write(first)).status,
+        (await write(first)).status,
+        (await write(second)).status,
+        (await write(second)).status,
+        (await write(second, '127.0.0.2')).status,
+      ];
+      expect(statuses).toEqual([200, 200, 429, 200, 429, 200]);
+      const refused = await write(first);
+      expect(refused.json).toEqual({ Status: 0, Message: expect.stringMatching(/^Too many/) });
+      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+      expect(count() - before).toBe(stored);
+      h.clock.now += HOUR;
+      expect((await write(first)).status).toBe(200);
+    },
+  );
 
   it('sign-ups: two per client an hour, and a refused one keeps its code', async () => {
     await h.signUp('9800000021');

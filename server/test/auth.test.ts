@@ -7,6 +7,9 @@ import { startServer, type RunningServer } from '../src/app';
 import { PROTECTED } from './endpoints';
 import { api, DEMO_MOBILE, signIn, signUp, start, startSignedIn } from './helpers';
 
+/** An FCM registration token's shape: letters, digits, '-', '_' and ':'. */
+const PUSH_TOKEN = 'dGVzdA:APA91b' + 'x'.repeat(140);
+
 const MINUTE = 60 * 1000;
 
 /** A server with a hand-driven clock and an SMS inbox. */
@@ -325,7 +328,7 @@ describe('sessions, logout and deletion', () => {
       body: {
         FirstName: 'Asha V',
         EmailID: 'asha.v@example.com',
-        FcmToken: 'push-1',
+        FcmToken: PUSH_TOKEN,
         MobileNumber: '9000000000',
         UserID: 99,
         Status: 0,
@@ -336,7 +339,7 @@ describe('sessions, logout and deletion', () => {
       ...before,
       FirstName: 'Asha V',
       EmailID: 'asha.v@example.com',
-      FcmToken: 'push-1',
+      FcmToken: PUSH_TOKEN,
       UpdatedAt: expect.any(String),
     });
     expect((await me(token)).json.userDetails).toEqual(answer.json.userDetails);

@@ -506,7 +506,7 @@ describe('account endpoints, in the order the app calls them', () => {
       'update',
       'PUT',
       () => '/user/update',
-      () => ({ FcmToken: 'push-token-1' }),
+      () => ({ FcmToken: 'Ab1-_'.repeat(9) }),
       () => state.token,
       envelope({ userDetails: { one: USER } }),
     ],

@@ -1,65 +1,28 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { RunningServer } from '../src/app';
 import { isLoopback, OPERATOR_SECRET_FILE } from '../src/push';
-import { api, call, signIn, start } from './helpers';
+import { api, call, signIn, signUp, start } from './helpers';
+import { openStream } from './streams';
 
 const ROOT = path.join(__dirname, '..', '..');
 
-/** A device's open event stream, collecting what arrives. */
-function openStream(server: RunningServer, deviceToken: string) {
-  const { port } = new URL(server.url);
-  const events: unknown[] = [];
-  let waiting: (() => void) | undefined;
-  let request: http.ClientRequest | undefined;
-  const opened = new Promise<http.IncomingMessage>((resolve, reject) => {
-    request = http.get(
-      {
-        host: '127.0.0.1',
-        port,
-        path: '/api/push/stream',
-        headers: { authorization: `bearer ${deviceToken}` },
-        agent: false,
-      },
-      (res) => {
-        let buffer = '';
-        res.on('data', (chunk: Buffer) => {
-          buffer += chunk.toString();
-          let end: number;
-          while ((end = buffer.indexOf('\n\n')) !== -1) {
-            const block = buffer.slice(0, end);
-            buffer = buffer.slice(end + 2);
-            const data = block
-              .split('\n')
-              .filter((line) => line.startsWith('data: '))
-              .map((line) => line.slice(6))
-              .join('\n');
-            if (data) events.push(JSON.parse(data));
-            waiting?.();
-          }
-        });
-        res.on('error', () => undefined);
-        resolve(res);
-      },
-    );
-    request.on('error', reject);
-  });
-  return {
-    opened,
-    events,
-    /** Resolves once `n` events have arrived. */
-    async received(n: number) {
-      while (events.length < n) await new Promise<void>((resolve) => (waiting = resolve));
-    },
-    close: () => request?.destroy(),
-  };
-}
+const register = async (server: RunningServer, from?: string) =>
+  (await api(server, '/push/devices', { method: 'POST', from })).json.Token as string;
 
-const register = async (server: RunningServer) =>
-  (await api(server, '/push/devices', { method: 'POST' })).json.Token as string;
+/** Uploads a device token as the signed-in student's "FcmToken", as the app's shell does. */
+const bind = (server: RunningServer, session: string, device: string) =>
+  api(server, '/user/update', { method: 'PUT', token: session, body: { FcmToken: device } });
+
+/** A device bound to the demo student, signed in. */
+async function signedInDevice(server: RunningServer) {
+  const device = await register(server);
+  const session = await signIn(server);
+  await bind(server, session, device);
+  return { device, session };
+}
 
 function secretOf(dataDir: string): string {
   return fs.readFileSync(path.join(dataDir, OPERATOR_SECRET_FILE), 'utf8');
@@ -83,11 +46,13 @@ describe('push messages through the stand-in', () => {
     fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
-  it('a registered device receives what the operator sends, as a data message', async () => {
-    const stream = openStream(server, await register(server));
+  it('a signed-in device receives what the operator sends, as a data message', async () => {
+    const stream = openStream(server, (await signedInDevice(server)).device);
     const res = await stream.opened;
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
+    // a proxy or the browser must not keep a copy of a student's messages
+    expect(res.headers['cache-control']).toMatch(/^no-store\b/);
 
     const sent = await send(server, secretOf(dataDir), { title: 'Exam', body: 'Hall tickets out' });
     expect(sent.json).toMatchObject({ Status: 1, Devices: 1 });
@@ -98,11 +63,12 @@ describe('push messages through the stand-in', () => {
 
   it('"to" reaches only the device whose token that student uploaded', async () => {
     const mine = await register(server);
-    const other = openStream(server, await register(server));
+    const theirs = await register(server);
+    await bind(server, await signUp(server, '9811100001'), theirs);
+    const other = openStream(server, theirs);
     const student = openStream(server, mine);
     await Promise.all([other.opened, student.opened]);
-    const session = await signIn(server);
-    await api(server, '/user/update', { method: 'PUT', token: session, body: { FcmToken: mine } });
+    await bind(server, await signIn(server), mine);
 
     const sent = await send(server, secretOf(dataDir), { body: 'Just you', to: '9876543210' });
     expect(sent.json).toMatchObject({ Status: 1, Devices: 1 });
@@ -117,7 +83,7 @@ describe('push messages through the stand-in', () => {
   });
 
   it('messages sent while a device is away are not kept for it', async () => {
-    const token = await register(server);
+    const token = (await signedInDevice(server)).device;
     const away = await send(server, secretOf(dataDir), { title: 'Missed' });
     expect(away.json.Devices).toBe(0);
     const stream = openStream(server, token);
@@ -182,7 +148,7 @@ describe('push messages through the stand-in', () => {
   });
 
   it('the push command sends through the service named by PORT and DATA_DIR', async () => {
-    const stream = openStream(server, await register(server));
+    const stream = openStream(server, (await signedInDevice(server)).device);
     await stream.opened;
     const env = { ...process.env, PORT: new URL(server.url).port, DATA_DIR: dataDir };
     const tsx = require.resolve('tsx/cli');
@@ -198,5 +164,157 @@ describe('push messages through the stand-in', () => {
     await stream.received(1);
     expect(stream.events).toEqual([{ data: { title: 'Results', body: 'Sem 3 is out' } }]);
     stream.close();
+  });
+});
+
+describe('pushes follow the signed-in student', () => {
+  let dataDir: string;
+  let server: RunningServer;
+  beforeEach(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvale-push-'));
+    server = await start({ dataDir });
+  });
+  afterEach(async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const to = (mobile: string, title: string) =>
+    send(server, secretOf(dataDir), { title, to: mobile });
+  const everyone = (title: string) => send(server, secretOf(dataDir), { title });
+  const me = async (session: string) =>
+    (await api(server, '/user/me', { token: session })).json.userDetails;
+
+  it('on a shared browser, what is sent to the student who left reaches no one', async () => {
+    const browser = await register(server);
+    const stream = openStream(server, browser);
+    await stream.opened;
+    const a = await signIn(server, '9876543210', 'browser-1');
+    await bind(server, a, browser);
+    expect((await to('9876543210', 'For A')).json.Devices).toBe(1);
+    await stream.received(1);
+
+    await api(server, '/user/logout', { body: { DeviceId: 'browser-1' }, token: a });
+    expect((await to('9876543210', 'For A, after logout')).status).toBe(404);
+    expect((await everyone('After A left')).json.Devices).toBe(0);
+
+    const b = await signUp(server, '9811100002', 'Bela');
+    await bind(server, b, browser);
+    expect((await to('9811100002', 'For B')).json.Devices).toBe(1);
+    expect((await to('9876543210', 'For A, while B is here')).status).toBe(404);
+    await stream.received(2);
+
+    const bId = (await me(b)).UserID;
+    expect(
+      (await api(server, `/user/deleteuser/${bId}`, { method: 'DELETE', token: b })).json.Status,
+    ).toBe(1);
+    expect((await everyone('After B left')).json.Devices).toBe(0);
+    expect(stream.events).toEqual([{ data: { title: 'For A' } }, { data: { title: 'For B' } }]);
+    stream.close();
+  });
+
+  it('a device belongs to the last student who signed in on it', async () => {
+    const device = await register(server);
+    const a = await signIn(server);
+    const b = await signUp(server, '9811100003');
+    await bind(server, a, device);
+    await bind(server, b, device);
+    expect((await me(a)).FcmToken).toBeNull();
+    expect((await me(b)).FcmToken).toBe(device);
+    expect((await to('9876543210', 'x')).status).toBe(404);
+  });
+
+  it('logout on another device of the student keeps this one bound', async () => {
+    const device = await register(server);
+    const here = await signIn(server, '9876543210', 'phone');
+    const there = await signIn(server, '9876543210', 'tablet');
+    await bind(server, here, device);
+    await api(server, '/user/logout', { body: { DeviceId: 'tablet' }, token: there });
+    expect((await me(here)).FcmToken).toBe(device);
+  });
+
+  it.each([
+    ['the stand-in’s own token', 'aB3_-'.repeat(8) + 'xyz', 1],
+    ['an FCM registration token', 'cXk2:APA91bH' + 'Qw-_9'.repeat(28), 1],
+    ['an APNs device token', 'a1b2c3d4'.repeat(8), 1],
+    ['an Expo push token', 'ExponentPushToken[xxxxxxxxxxxxxxxxxxxxxx]', 1],
+    ['a short text', 'push-1', 0],
+    ['the empty text', '', 0],
+    ['text with spaces', 'not a token at all, just a sentence here', 0],
+    ['markup', '<script>alert(1)</script>'.repeat(2), 0],
+    ['a token far too long', 'a'.repeat(600), 0],
+  ])('"FcmToken" as %s', async (_what, token, status) => {
+    const session = await signIn(server);
+    const answer = await bind(server, session, token);
+    expect(answer.json.Status).toBe(status);
+    if (status === 0) {
+      expect(answer.json.Message).toMatch(/^The push token is not valid/);
+      expect((await me(session)).FcmToken).toBeNull();
+    } else {
+      expect(answer.json.userDetails.FcmToken).toBe(token);
+    }
+  });
+});
+
+describe('device registrations', () => {
+  const HOUR = 60 * 60 * 1000;
+  let server: RunningServer;
+  const clock = { now: Date.parse('2025-01-06T10:00:00Z') };
+  afterEach(() => server.close());
+
+  const registration = (from?: string) => api(server, '/push/devices', { method: 'POST', from });
+  const streamStatus = async (device: string) => {
+    const stream = openStream(server, device);
+    const status = (await stream.opened).statusCode;
+    stream.close();
+    return status;
+  };
+
+  it('are budgeted per address and per block', async () => {
+    server = await start({
+      now: () => clock.now,
+      limits: {
+        pushRegistrationsPerClient: { max: 2, windowMs: HOUR },
+        pushRegistrationsPerBlock: { max: 3, windowMs: HOUR },
+      },
+    });
+    const statuses = [];
+    for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.4'])
+      statuses.push((await registration(from)).status);
+    expect(statuses).toEqual([200, 200, 429, 200, 429]);
+    const refused = await registration('127.0.0.4');
+    expect(refused.json.Message).toMatch(/^Too many device registrations from your network/);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await registration('127.1.0.2')).status).toBe(200);
+    clock.now += HOUR;
+    expect((await registration('127.0.0.2')).status).toBe(200);
+  });
+
+  it('that no account used expire; at the ceiling the oldest unused one makes room', async () => {
+    server = await start({
+      now: () => clock.now,
+      registrationRules: { unusedMs: HOUR, ceiling: 3 },
+    });
+    const unused = (await registration()).json.Token;
+    const used = (await registration()).json.Token;
+    await bind(server, await signIn(server), used);
+    clock.now += HOUR + 60_000;
+    const fresh = [(await registration()).json.Token, (await registration()).json.Token];
+    expect(await streamStatus(unused)).toBe(404);
+    expect(await streamStatus(used)).toBe(200);
+
+    // full: a new one pushes out the oldest registration that no one is signed in with
+    const newest = (await registration()).json.Token;
+    expect(await Promise.all([...fresh, newest, used].map(streamStatus))).toEqual([
+      404, 200, 200, 200,
+    ]);
+  });
+
+  it('refuse a new device when every kept one is in use', async () => {
+    server = await start({ now: () => clock.now, registrationRules: { ceiling: 1 } });
+    await bind(server, await signIn(server), (await registration()).json.Token);
+    const refused = await registration();
+    expect(refused.status).toBe(503);
+    expect(refused.json).toEqual({ Status: 0, Message: expect.any(String) });
   });
 });

@@ -48,12 +48,14 @@ export interface ServiceClient {
 /**
  * Raw text bodies (decoded by the interceptor so a non-JSON body fails cleanly), every status
  * handed to the interceptor, no retries. A request unanswered after `timeoutMs` fails as a
- * transport error, like a lost connection, so a screen never waits for ever.
+ * transport error, like a lost connection, so a screen never waits for ever; so does an answer
+ * longer than `maxResponseBytes`, before anything of it is decoded.
  * Every failure comes out as an ApiError.
  */
 export function createServiceClient(
   baseUrl: string,
   timeoutMs: number = Constants.requestTimeoutMs,
+  maxResponseBytes: number = Constants.maxResponseBytes,
 ): ServiceClient {
   const interceptor = new ApiInterceptor();
   let made: Promise<AxiosInstance> | undefined;
@@ -63,6 +65,8 @@ export function createServiceClient(
         const instance = axios.create({
           adapter: 'fetch',
           timeout: timeoutMs,
+          // Counted as the body streams in, so a huge answer is cut off instead of held whole.
+          maxContentLength: maxResponseBytes,
           responseType: 'text',
           transformResponse: [(data: unknown) => data],
           validateStatus: () => true,

@@ -11,7 +11,7 @@ function pageOrigin(): string | undefined {
   return origin && origin !== 'null' ? origin : undefined;
 }
 
-function seconds(value: string | undefined, fallback: number): number {
+function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value && Number.isFinite(n) && n > 0 ? n : fallback;
 }
@@ -39,7 +39,9 @@ export const Settings = {
     ios: process.env.EXPO_PUBLIC_STORE_PAGE_IOS || `${websiteUrl}/store/ios`,
   },
   /** A request still unanswered after this long fails like a lost connection. */
-  requestTimeoutMs: seconds(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
+  /** An answer longer than this fails like a lost connection, before it is decoded. */
+  maxResponseBytes: positiveNumber(process.env.EXPO_PUBLIC_MAX_RESPONSE_MEGABYTES, 5) * 1024 * 1024,
   referralSites: {
     whatsapp: process.env.EXPO_PUBLIC_REFERRAL_WHATSAPP || 'https://www.whatsapp.com/',
     facebook: process.env.EXPO_PUBLIC_REFERRAL_FACEBOOK || 'https://www.facebook.com/',

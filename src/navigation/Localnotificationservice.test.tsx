@@ -39,6 +39,7 @@ function fakeMessaging() {
     requestPermission: async () => 'authorized',
     getPushToken: async () => 'device',
     getInitialMessage: async () => undefined,
+    followSession: () => undefined,
     onMessage: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

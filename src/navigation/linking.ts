@@ -83,6 +83,7 @@ export const pageAddresses: { [R in RouteName]: PageAddress<R> } = {
   EditProfile: { path: 'editprofile' },
   Support: { path: 'support' },
   Refer: { path: 'refer' },
+  Downloads: { path: 'downloads' },
   GetQuestionPapers: { path: 'questionpapers' },
   Tests: { path: 'tests' },
   QuestionPapersList: { path: 'questionpaperslist', ...inMemoryOnly },

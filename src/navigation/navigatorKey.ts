@@ -1,9 +1,24 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { setToastScope } from '../ui/toast';
 import type { RootStackParamList, RouteName } from './types';
 
 /** The root navigator, reachable from code that has no screen of its own. */
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+interface StateTree {
+  routes: readonly { key?: string; state?: StateTree }[];
+}
+
+function holdsPage(state: StateTree | undefined, key: string): boolean {
+  return !!state?.routes.some((r) => r.key === key || holdsPage(r.state, key));
+}
+
+// A toast belongs to the page shown when it was asked for, and is dropped once that page closes.
+setToastScope({
+  current: () => (navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined),
+  isOpen: (key) => !navigatorKey.isReady() || holdsPage(navigatorKey.getRootState(), key),
+});
 
 type RouteOf<R extends RouteName> = undefined extends RootStackParamList[R]
   ? { name: R; params?: RootStackParamList[R] }

@@ -7,6 +7,7 @@ import type { RouteName, ScreenProps } from './types';
 
 // A module that holds several pages: one chunk.
 const lectures = () => import('../screens/lectures/LectureLists');
+const documents = () => import('../screens/media/documentPages');
 
 /**
  * Every page of the root stack, one line each. Only the launch path (splash and login) is in the
@@ -42,7 +43,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   ),
   SubjectsList: lazyScreen(() => import('../screens/courses/SubjectsList'), 'SubjectsList'),
   CourseDetails: lazyScreen(() => import('../screens/courses/CourseDetails'), 'CourseDetails'),
-  PdfView: lazyScreen(() => import('../screens/media/PdfViewScreen'), 'PdfViewPage'),
+  PdfView: lazyScreen(documents, 'PdfViewPage'),
   PreviousPaper: lazyScreen(
     () => import('../screens/previousPapers/PreviousPaperScreen'),
     'PreviousPaperScreen',
@@ -58,6 +59,7 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
   EditProfile: lazyScreen(() => import('../screens/account/EditProfile'), 'EditProfile'),
   Support: lazyScreen(() => import('../screens/drawer/SupportScreen'), 'SupportScreen'),
   Refer: lazyScreen(() => import('../screens/drawer/ReferScreen'), 'ReferScreen'),
+  Downloads: lazyScreen(documents, 'DownloadsScreen'),
   GetQuestionPapers: lazyScreen(
     () => import('../screens/questionPapers/GetQuestionPapersWidget'),
     'GetQuestionPapersWidget',

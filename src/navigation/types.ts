@@ -19,7 +19,8 @@ export type RootStackParamList = {
   /** `lecture`: the video id of a lecture of the subject to open at, instead of the first. */
   CoursePlayList: { videoId?: string; subjectId?: number; lecture?: string };
   /** A fresh playerKey per opening starts a new player. */
-  FullScreenVimeoPlayer: { videoId: string; playerKey: string };
+  /** `lecture` names the player frame; it is not part of the page's address. */
+  FullScreenVimeoPlayer: { videoId: string; playerKey: string; lecture?: string };
   WebViewWidget: { url: string; title?: string; hideAppBar: boolean };
   Search: undefined;
   SelectSubject: { course: Courses };
@@ -34,6 +35,8 @@ export type RootStackParamList = {
     title?: string;
     fileName?: string;
     appBarColor: string;
+    /** A saved download to show instead of fetching `url` (the Downloads page). */
+    savedLocation?: string;
   };
   PreviousPaper: { isSyllabus: boolean; isResults: boolean };
   Notification: undefined;
@@ -46,6 +49,7 @@ export type RootStackParamList = {
   EditProfile: undefined;
   Support: undefined;
   Refer: undefined;
+  Downloads: undefined;
   GetQuestionPapers: undefined;
   Tests: undefined;
   Test_Tabs: { testId: number };

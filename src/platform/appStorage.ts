@@ -22,6 +22,8 @@ export interface StoredValues {
   PushDeviceToken: string;
   /** The page each document was last shown at: JSON of address to page number. */
   PdfLastPages: string;
+  /** Where each downloaded file came from: JSON of file path to { url, origin } (phones). */
+  SavedDocuments: string;
   /** Where each lecture stopped and what was watched: JSON, read through the progress store. */
   LectureProgress: string;
   /** The test attempt in progress, resumed after a reload or a killed app. */
@@ -69,6 +71,7 @@ const codecs: { [K in StoredKey]: Codec<StoredValues[K]> } = {
   SelectedUniversityID: integer,
   PushDeviceToken: text,
   PdfLastPages: text,
+  SavedDocuments: text,
   LectureProgress: text,
   TestInProgress: json(decodeSavedAttempt),
   Outbox: json(decodeOutboxEntries),
@@ -78,9 +81,14 @@ const PROTECTED: ReadonlySet<StoredKey> = new Set<StoredKey>(['token']);
 
 /**
  * Survives a sign-out: on phones the device identifier and the push registration come from the
- * system and outlive a logout, so the web's stand-ins must too.
+ * system and outlive a logout, so the web's stand-ins must too; downloaded files stay on the
+ * device, and so does what is known about them.
  */
-const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>(['deviceId', 'PushDeviceToken']);
+const KEPT_ON_CLEAR: ReadonlySet<string> = new Set<StoredKey>([
+  'deviceId',
+  'PushDeviceToken',
+  'SavedDocuments',
+]);
 
 const clearListeners = new Set<() => void>();
 

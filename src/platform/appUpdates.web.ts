@@ -24,7 +24,9 @@ export const appUpdates: AppUpdates = {
         worker.postMessage({ type: 'SKIP_WAITING' });
       });
     };
-    const follow = (found: ServiceWorkerRegistration) => {
+    // A browser that blocks workers (a private window, an automation setting) resolves with none.
+    const follow = (found: ServiceWorkerRegistration | undefined) => {
+      if (!found) return;
       registration = found;
       // Without a controller this is the first worker: nothing older to replace.
       if (found.waiting && container.controller) offer(found.waiting);

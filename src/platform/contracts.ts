@@ -53,6 +53,11 @@ export interface PushMessaging extends PushTokenSource {
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   /** Messages that arrive while the app is in the background (where the platform has such a thing). */
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /**
+   * Whether a student is signed in with this device bound to them. The web's stand-in holds its
+   * message stream open only then; phones hear the platform's service whatever the answer.
+   */
+  followSession(signedIn: boolean): void;
 }
 
 /** An Android notification channel; other platforms ignore it. */
@@ -101,6 +106,32 @@ export interface DownloadOutcome {
   status: number;
   /** Where the file was saved (only when the status was 200). */
   filePath: string;
+  /**
+   * Whether the copy the app keeps for offline reading was stored (the web keeps one beside the
+   * browser's download): 'quota' when the browser refused it for want of space.
+   */
+  kept?: 'saved' | 'quota' | 'failed';
+}
+
+/** A document the student downloaded, as the app finds it again in its storage. */
+export interface SavedDocument {
+  /** Where the copy is: a file path on a phone, a key of the origin's storage on the web. */
+  location: string;
+  /** The file name it was saved under. */
+  name: string;
+  /** Bytes. */
+  size: number;
+  /** When it was saved, in milliseconds since 1970. */
+  savedAt: number;
+  /** The address it was downloaded from, when the app still knows it. */
+  url?: string;
+  /** What it belongs to (a subject or a paper), when the app still knows it. */
+  origin?: string;
+}
+
+export interface StorageUse {
+  usage: number;
+  quota: number;
 }
 
 export interface DocumentFiles {
@@ -125,9 +156,20 @@ export interface DocumentFiles {
     folder: string,
     segments: string[],
     onProgress?: (received: number, total: number) => void,
+    origin?: string,
   ): Promise<DownloadOutcome>;
   /** Opens a saved file in the device's default app for it. */
   openFile(path: string): Promise<void>;
+  /** The documents downloaded and still present, newest first. */
+  listSaved(): Promise<SavedDocument[]>;
+  /** The saved copy of the document downloaded from `url`, if one is still present. */
+  savedCopyOf(url: string): Promise<SavedDocument | undefined>;
+  /** A location the PDF view can show the saved copy from (release it as a private copy). */
+  openSaved(location: string): Promise<string>;
+  /** Removes a saved copy; removing one that is gone already is not an error. */
+  deleteSaved(location: string): Promise<void>;
+  /** What the app's storage holds and may hold, where the platform says. */
+  storageEstimate(): Promise<StorageUse | undefined>;
 }
 
 export type DisplayOrientation = 'portrait' | 'landscape';

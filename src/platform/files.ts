@@ -3,7 +3,8 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as Sharing from 'expo-sharing';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
-import type { DocumentFiles } from './contracts';
+import { appStorage } from './appStorage';
+import type { DocumentFiles, SavedDocument } from './contracts';
 import { diagnostics } from '../config/diagnostics';
 
 const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
@@ -36,6 +37,75 @@ async function place(temporary: string, target: string): Promise<void> {
   await remove(target);
   await FileSystem.copyAsync({ from: temporary, to: target });
   await remove(temporary);
+}
+
+type Known = Record<string, { url?: string; origin?: string }>;
+
+async function known(): Promise<Known> {
+  try {
+    const value: unknown = JSON.parse((await appStorage.read('SavedDocuments')) ?? '{}');
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Known) : {};
+  } catch {
+    return {};
+  }
+}
+
+// one write at a time, so two downloads finishing together keep both entries
+let noting: Promise<void> = Promise.resolve();
+function note(change: (entries: Known) => void): Promise<void> {
+  noting = noting.then(async () => {
+    try {
+      const entries = await known();
+      change(entries);
+      await appStorage.write('SavedDocuments', JSON.stringify(entries));
+    } catch (error) {
+      diagnostics.log('Could not note the saved document:', error);
+    }
+  });
+  return noting;
+}
+
+/** Every PDF below `folder`, sub-folders included (a paper's name may hold folders). */
+async function pdfsBelow(folder: string, depth = 0): Promise<string[]> {
+  if (depth > 6) return [];
+  let names: string[];
+  try {
+    names = await FileSystem.readDirectoryAsync(folder);
+  } catch {
+    return [];
+  }
+  const found: string[] = [];
+  for (const name of names) {
+    const path = join(folder, name);
+    const info = await FileSystem.getInfoAsync(path);
+    if (info.exists && info.isDirectory) found.push(...(await pdfsBelow(path, depth + 1)));
+    else if (info.exists && /\.pdf$/i.test(name)) found.push(path);
+  }
+  return found;
+}
+
+async function listSaved(): Promise<SavedDocument[]> {
+  const folder = await files.downloadFolder();
+  if (!folder) return [];
+  const entries = await known();
+  const found: SavedDocument[] = [];
+  // read back from the file system, so a file deleted outside the app is gone from the list
+  // on iOS the download folder is the documents folder, which also holds the private copies
+  const onlyNoted = Platform.OS !== 'android';
+  for (const path of await pdfsBelow(folder)) {
+    if (onlyNoted && !entries[path]) continue;
+    const info = await FileSystem.getInfoAsync(path);
+    if (!info.exists) continue;
+    found.push({
+      location: path,
+      name: path.slice(path.lastIndexOf('/') + 1),
+      size: info.size ?? 0,
+      savedAt: Math.round((info.modificationTime ?? 0) * 1000),
+      url: entries[path]?.url,
+      origin: entries[path]?.origin,
+    });
+  }
+  return found.sort((a, b) => b.savedAt - a.savedAt);
 }
 
 export const files: DocumentFiles = {
@@ -81,7 +151,7 @@ export const files: DocumentFiles = {
       return undefined;
     }
   },
-  async download(url, folder, segments, onProgress) {
+  async download(url, folder, segments, onProgress, origin) {
     const target = join(folder, ...segments);
     if (segments.length > 1)
       await FileSystem.makeDirectoryAsync(join(folder, ...segments.slice(0, -1)), {
@@ -94,8 +164,12 @@ export const files: DocumentFiles = {
       );
       const result = await transfer.downloadAsync();
       const status = result?.status ?? 0;
-      if (status === 200) await place(temporary, target);
-      return { status, filePath: target };
+      if (status !== 200) return { status, filePath: target };
+      await place(temporary, target);
+      await note((entries) => {
+        entries[target] = { url, origin };
+      });
+      return { status, filePath: target, kept: 'saved' };
     } finally {
       await remove(temporary).catch(() => undefined);
     }
@@ -115,5 +189,28 @@ export const files: DocumentFiles = {
       }
     }
     await Sharing.shareAsync(path, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf' });
+  },
+  listSaved,
+  async savedCopyOf(url) {
+    return (await listSaved().catch(() => [])).find((document) => document.url === url);
+  },
+  // the PDF view reads the saved file in place
+  openSaved: async (location) => location,
+  async deleteSaved(location) {
+    await remove(location);
+    await note((entries) => {
+      delete entries[location];
+    });
+  },
+  async storageEstimate() {
+    try {
+      const [free, total] = await Promise.all([
+        FileSystem.getFreeDiskStorageAsync(),
+        FileSystem.getTotalDiskCapacityAsync(),
+      ]);
+      return { usage: total - free, quota: total };
+    } catch {
+      return undefined;
+    }
   },
 };

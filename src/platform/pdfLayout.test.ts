@@ -1,4 +1,4 @@
-import { nearPages, pageAt, pageLayout, type PageSize } from './pdfLayout';
+import { fitWidthZoom, nearPages, pageAt, pageLayout, type PageSize } from './pdfLayout';
 
 const A4: PageSize = [595, 842];
 
@@ -23,5 +23,31 @@ describe('PDF page layout', () => {
     expect([...middle]).toEqual([148, 149, 150, 151, 152]);
     expect(pageAt(layout, 149 * pageHeight, 600)).toBe(150);
     expect(pageAt(layout, 299 * pageHeight, 600)).toBe(300);
+  });
+});
+
+describe('PDF zoom', () => {
+  it('scales every page by the zoom, within 1x and 3x, and lays wider pages from the left', () => {
+    const [fitted] = pageLayout([A4], 390, 400);
+    const [zoomed, next] = pageLayout([A4, A4], 390, 400, 2);
+    expect(zoomed.scale).toBeCloseTo(fitted.scale * 2);
+    expect(next.top).toBeCloseTo(zoomed.height);
+    const [wide] = pageLayout([A4], 390, 400, 3);
+    expect(wide.width).toBeGreaterThan(390);
+    expect(wide.left).toBe(0);
+    expect(pageLayout([A4], 390, 400, 9)[0].scale).toBeCloseTo(fitted.scale * 3);
+    expect(pageLayout([A4], 390, 400, 0.2)[0].scale).toBeCloseTo(fitted.scale);
+  });
+
+  it.each([
+    // a short, wide panel (the playlist's notes): fitting the width zooms in
+    ['a wide panel', 390, 400, 390 / 595 / (400 / 842)],
+    // a phone page: the width already limits the page
+    ['a tall page', 390, 780, 1],
+  ])('fitting the width of %s', (_case, width, height, zoom) => {
+    expect(fitWidthZoom(A4, width, height)).toBeCloseTo(zoom);
+    expect(pageLayout([A4], width, height, fitWidthZoom(A4, width, height))[0].width).toBeCloseTo(
+      width,
+    );
   });
 });

@@ -10,15 +10,29 @@ export interface PagePlace {
   scale: number;
 }
 
-/** Pages one under the other, each scaled to fit the view's width and height, centred across. */
-export function pageLayout(sizes: PageSize[], width: number, height: number): PagePlace[] {
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 3;
+
+export const clampZoom = (zoom: number) =>
+  Number.isFinite(zoom) ? Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom)) : MIN_ZOOM;
+
+/**
+ * Pages one under the other, each scaled to fit the view's width and height, times `zoom`;
+ * centred across while narrower than the view, from its left edge once wider.
+ */
+export function pageLayout(
+  sizes: PageSize[],
+  width: number,
+  height: number,
+  zoom = 1,
+): PagePlace[] {
   if (width <= 0 || height <= 0) return [];
   let top = 0;
   return sizes.map(([w, h]) => {
-    const scale = Math.min(width / w, height / h);
+    const scale = Math.min(width / w, height / h) * clampZoom(zoom);
     const place = {
       top,
-      left: (width - w * scale) / 2,
+      left: Math.max(0, (width - w * scale) / 2),
       width: w * scale,
       height: h * scale,
       scale,
@@ -53,4 +67,10 @@ export function nearPages(layout: PagePlace[], scrollTop: number, viewHeight: nu
     if (place.top + place.height >= from) near.add(n);
   }
   return near;
+}
+
+/** The zoom at which a page fills the view's width (within the zoom range). */
+export function fitWidthZoom([w, h]: PageSize, width: number, height: number): number {
+  if (width <= 0 || height <= 0) return MIN_ZOOM;
+  return clampZoom(width / w / Math.min(width / w, height / h));
 }

@@ -33,3 +33,6 @@ export const PdfView: PdfViewComponent = ({
     />
   </View>
 );
+
+/** react-native-pdf draws no text layer, so there is nothing to search on phones. */
+export const pdfFindSupported = false;

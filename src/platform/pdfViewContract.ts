@@ -15,6 +15,12 @@ export interface PdfViewProps {
   onError?: (message: string) => void;
   onPageError?: (page: number, message: string) => void;
   onPressLink?: (address: string) => void;
+  /** Text to find ('' for none): every hit on the pages drawn is highlighted. */
+  findQuery?: string;
+  /** The current hit, from 0: brought into view whenever it changes. */
+  findIndex?: number;
+  /** Hits found so far for `findQuery`; `done` once every page was searched. */
+  onFindResult?: (hits: number, done: boolean) => void;
   /** Accessible name of the document area. */
   title?: string;
   style?: StyleProp<ViewStyle>;

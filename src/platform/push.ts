@@ -106,6 +106,10 @@ export const push: PushMessaging = {
     return () => subscription.remove();
   },
 
+  // the service stops addressing a device when its student signs out; the platform's own
+  // delivery needs nothing from the app for that
+  followSession() {},
+
   setBackgroundMessageHandler(handler) {
     TaskManager.defineTask<Notifications.NotificationTaskPayload>(
       BACKGROUND_TASK,

@@ -35,6 +35,19 @@ describe('push messages in the browser', () => {
 
   const connect = () => createWebPush({ baseUrl: () => `${standIn.url}/api`, retryMs: 20 });
 
+  /** Binds the device to the demo student as the signed-in shell does, and tells the adapter. */
+  async function bindDevice(web: ReturnType<typeof connect>): Promise<string> {
+    const session = await standIn.signIn();
+    const response = await fetch(`${standIn.url}/api/user/update`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `bearer ${session}` },
+      body: JSON.stringify({ FcmToken: await web.getPushToken() }),
+    });
+    expect(((await response.json()) as { Status: number }).Status).toBe(1);
+    web.followSession(true);
+    return session;
+  }
+
   it('registers once, keeps its token, and receives what the operator sends while it listens', async () => {
     const web = connect();
     const token = await web.getPushToken();
@@ -44,6 +57,7 @@ describe('push messages in the browser', () => {
 
     const received: PushMessage[] = [];
     const stop = web.onMessage((message) => received.push(message));
+    await bindDevice(web);
     await eventually(
       async () => (await operatorSend(standIn, { title: 'Hello' })).Devices > 0,
       'the stream',
@@ -63,16 +77,38 @@ describe('push messages in the browser', () => {
     const web = connect();
     const received: PushMessage[] = [];
     const stop = web.onMessage((message) => received.push(message));
+    web.followSession(true);
     await eventually(
       async () => (await appStorage.read('PushDeviceToken')) !== 'forgotten-by-the-service',
       'a new registration',
     );
+    await bindDevice(web);
     await eventually(
       async () => (await operatorSend(standIn, { body: 'Back' })).Devices > 0,
       'the stream',
     );
     await eventually(() => received.length > 0, 'the message');
     expect(received[0].data).toEqual({ body: 'Back' });
+    stop();
+  });
+
+  it('holds no stream while signed out, closes it at sign-out and opens it at the next sign-in', async () => {
+    const web = connect();
+    const received: PushMessage[] = [];
+    const stop = web.onMessage((message) => received.push(message));
+    // bound on the service, so a broadcast counts this browser's open streams
+    await bindDevice(web);
+    web.followSession(false);
+    const streams = async () => (await operatorSend(standIn, { title: 'count' })).Devices;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await streams()).toBe(0);
+
+    web.followSession(true);
+    await eventually(async () => (await streams()) === 1, 'the stream at sign-in');
+    web.followSession(false);
+    await eventually(async () => (await streams()) === 0, 'the close at sign-out');
+    web.followSession(true);
+    await eventually(async () => (await streams()) === 1, 'the stream at the next sign-in');
     stop();
   });
 

@@ -71,7 +71,8 @@ export function parseEvents(buffer: string): {
 /**
  * Push messages in the browser, from the service's own push stand-in: the browser registers once
  * for a device token (uploaded as "FcmToken" like a phone's), then holds an event stream open with
- * it while anyone listens. Messages sent while the page is closed are not delivered later.
+ * it while anyone listens and a student is signed in with it. Messages sent while the page is
+ * closed are not delivered later.
  */
 export function createWebPush(o: {
   baseUrl: () => string;
@@ -85,6 +86,8 @@ export function createWebPush(o: {
   const listeners = new Set<(message: PushMessage) => void>();
   let registering: Promise<string> | undefined;
   let abort: AbortController | undefined;
+  // signed out, the stream would hold a connection for a device no one is signed in on
+  let signedIn = false;
 
   async function register(): Promise<string> {
     const response = await doFetch(`${o.baseUrl()}/push/devices`, { method: 'POST' });
@@ -150,6 +153,12 @@ export function createWebPush(o: {
     abort = undefined;
   }
 
+  function listenIfWanted(): void {
+    if (abort || !signedIn || listeners.size === 0) return;
+    abort = new AbortController();
+    void run(abort);
+  }
+
   return {
     async requestPermission(): Promise<PushPermission> {
       const api = typeof window !== 'undefined' ? window.Notification : undefined;
@@ -179,10 +188,7 @@ export function createWebPush(o: {
 
     onMessage(listener) {
       listeners.add(listener);
-      if (!abort) {
-        abort = new AbortController();
-        void run(abort);
-      }
+      listenIfWanted();
       return () => {
         listeners.delete(listener);
         if (listeners.size === 0) stop();
@@ -194,6 +200,12 @@ export function createWebPush(o: {
 
     // a closed page receives nothing; an open one in the background still gets onMessage
     setBackgroundMessageHandler() {},
+
+    followSession(next) {
+      signedIn = next;
+      if (next) listenIfWanted();
+      else stop();
+    },
 
     stop,
   };

@@ -22,9 +22,11 @@ export class HomeController extends ChangeNotifier {
    * false when there is none.
    */
   isValidatedRouteFromDeeplink(openVideo: (videoId: string) => void): boolean {
-    if (this.pendingVideoId === undefined) return false;
-    // Kept on purpose: every later sign-in in this process opens the same video.
-    openVideo(this.pendingVideoId);
+    const videoId = this.pendingVideoId;
+    if (videoId === undefined) return false;
+    // One link, one opening: a later sign-in in this process goes home as usual.
+    this.pendingVideoId = undefined;
+    openVideo(videoId);
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { type SeenRequest, startFixtureServer } from '../testing/fixtureServer';
+import { DROPPED, type SeenRequest, startFixtureServer } from '../testing/fixtureServer';
 import { PreviousPaperController } from './PreviousPaperController';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -33,7 +33,8 @@ describe('PreviousPaperController', () => {
       server = await startFixtureServer(async (req: SeenRequest) => {
         const { SubjectID } = JSON.parse(req.body) as { SubjectID: number };
         if (SubjectID === 1) await new Promise<void>((resolve) => (release = resolve));
-        // subject 4 is refused
+        // subject 4 is refused; the answer for 5 never comes
+        if (SubjectID === 5) return DROPPED;
         return { body: SubjectID === 4 ? { Status: 0 } : answer(SubjectID) };
       });
     });
@@ -51,14 +52,19 @@ describe('PreviousPaperController', () => {
       expect(c.isLoading).toBe(false);
     });
 
-    it('a refusal ends the loading and keeps the earlier list', async () => {
+    it.each([
+      ['a refusal', 4],
+      ['a lost answer', 5],
+    ])("%s ends the loading as a failure, the earlier subject's list gone", async (_name, id) => {
       const c = new PreviousPaperController();
       await c.getPapers({ SubjectID: 3 });
-      const seen: boolean[] = [];
-      c.addListener(() => seen.push(c.isLoading));
-      await c.getPapers({ SubjectID: 4 });
-      expect(seen).toEqual([true, false]);
-      expect(c.previousPapers?.[0]?.subjectID).toBe(3);
+      const seen: [boolean, boolean, unknown][] = [];
+      c.addListener(() => seen.push([c.isLoading, c.isError, c.previousPapers]));
+      await c.getPapers({ SubjectID: id });
+      expect(seen).toEqual([
+        [true, false, undefined],
+        [false, true, undefined],
+      ]);
     });
   });
 });

@@ -17,6 +17,8 @@ export class PreviousPaperController extends ChangeNotifier {
   courses: Courses[] = [];
   /** The paper list is being fetched. */
   isLoading = true;
+  /** The latest fetch failed (no answer, an unreadable one, a refusal or offline). */
+  isError = false;
   previousPapers?: PreviousPaper[];
   /** Numbers the paper fetches, so only the answer to the latest one is applied. */
   private papersRequest = 0;
@@ -46,11 +48,15 @@ export class PreviousPaperController extends ChangeNotifier {
     const request = ++this.papersRequest;
     const latest = () => request === this.papersRequest;
     this.isLoading = true;
+    this.isError = false;
+    // Another subject's list is never shown as this one's, whatever this fetch meets.
+    this.previousPapers = undefined;
     const online = Network.networkCheck();
     this.notifyListeners();
     if (!(await online)) {
       if (!latest()) return;
       this.isLoading = false;
+      this.isError = true;
       this.notifyListeners();
       return;
     }
@@ -62,10 +68,11 @@ export class PreviousPaperController extends ChangeNotifier {
       status = answer.status;
       papers = answer.previousPapers;
     } catch {
-      // The client has already said what went wrong; the page just stops waiting.
+      // The client has already said what it could; the page shows its failure.
     }
     if (!latest()) return;
     if (status === 1) this.previousPapers = papers;
+    else this.isError = true;
     this.isLoading = false;
     this.notifyListeners();
   }

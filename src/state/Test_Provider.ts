@@ -94,7 +94,7 @@ export class Test_Provider extends ChangeNotifier {
   constructor(o: TestProviderOptions = {}) {
     super();
     this.reports = o.outbox ?? appOutbox;
-    this.now = o.now ?? Date.now;
+    this.now = o.now ?? (() => Date.now());
   }
 
   addTestID(id: number): void {

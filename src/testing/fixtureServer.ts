@@ -17,6 +17,9 @@ export interface Reply {
   hangUp?: boolean;
 }
 
+/** A connection cut before any answer. */
+export const DROPPED: Reply = { hangUp: true };
+
 /**
  * A tiny real HTTP server on a free loopback port, for forcing a status or body the stand-in
  * service would never send. The service clients are made with its base URL while it runs.

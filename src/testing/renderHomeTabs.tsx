@@ -28,6 +28,7 @@ const opened: RouteName[] = [
   'Refer',
   'GetQuestionPapers',
   'Tests',
+  'Downloads',
   'CoursePlayList',
 ];
 

@@ -21,21 +21,29 @@ export interface AppBarProps {
   /** The bar's colour (the brand colour unless given) and that of its title and back control. */
   backgroundColor?: string;
   foregroundColor?: string;
+  /** The back control's mark: a chevron on most pages, an arrow where the page asks for one. */
+  backGlyph?: BackGlyph;
 }
 
-/** The back arrow as a control: one glyph at one size, and the name screen readers hear. */
+export type BackGlyph = 'chevron-left' | 'arrow-back';
+
+/** The back mark as a control, and the name screen readers hear. */
 function ArrowControl({
   label,
   onPress,
   color,
   hitSlop,
   style,
+  glyph = 'arrow-back',
+  size = 24,
 }: {
   label: string;
   onPress: () => void;
   color: string;
   hitSlop?: number;
   style: ViewStyle;
+  glyph?: BackGlyph;
+  size?: number;
 }) {
   return (
     <Pressable
@@ -45,24 +53,30 @@ function ArrowControl({
       hitSlop={hitSlop}
       style={style}
     >
-      <MaterialIcons name="arrow-back" size={24} color={color} />
+      <MaterialIcons name={glyph} size={size} color={color} />
     </Pressable>
   );
 }
 
-/** The back control of every page bar: one icon, one name for screen readers. */
+/** The back control of every page bar: a chevron unless told otherwise, "Back" to screen readers. */
 export function BackButton({
   onPress,
   color = AppColors.white,
+  glyph = 'chevron-left',
+  size,
 }: {
   onPress: () => void;
   color?: string;
+  glyph?: BackGlyph;
+  size?: number;
 }) {
   return (
     <ArrowControl
       label="Back"
       onPress={onPress}
       color={color}
+      glyph={glyph}
+      size={size}
       hitSlop={8}
       style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
     />
@@ -95,10 +109,12 @@ export function AppBar({
   titleWeight,
   backgroundColor = AppColors.brand,
   foregroundColor = AppColors.white,
+  backGlyph,
 }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const start =
-    leading ?? (onBack ? <BackButton onPress={onBack} color={foregroundColor} /> : null);
+    leading ??
+    (onBack ? <BackButton onPress={onBack} color={foregroundColor} glyph={backGlyph} /> : null);
   return (
     <View style={{ backgroundColor, paddingTop: insets.top }}>
       <View style={{ height, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 }}>

@@ -32,9 +32,12 @@ export function Dropdown(props: DropdownProps) {
           cursor: disabled ? 'not-allowed' : 'pointer',
         }}
       >
-        <option value="" disabled>
-          {hint}
-        </option>
+        {/* The hint stands in the closed field while nothing is chosen; it is never a choice. */}
+        {chosen === undefined ? (
+          <option value="" disabled hidden>
+            {hint}
+          </option>
+        ) : null}
         {items.map((item, i) => (
           <option key={`${i}-${item}`} value={String(i)} style={{ color: itemColor }}>
             {item}

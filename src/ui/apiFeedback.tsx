@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { type ApiError, apiFailures } from '../api/ApiError';
+import { type ApiError, type ApiErrorKind, apiFailures } from '../api/ApiError';
 import { Network } from '../api/networkCheck';
 import { appExit } from '../platform/exitApp';
 import { InternetError, showDialog } from './dialogs';
@@ -35,6 +35,31 @@ export function presentApiFailure(error: ApiError): void {
     if (error.serviceMessage) customToast(error.serviceMessage);
     void openNoInternetDialog();
   }
+}
+
+/** What a form says when its call failed with nothing the student has already been shown. */
+export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/** A call's failure as the service hooks report it (or as thrown, for a call made directly). */
+export interface FailureSeen {
+  failure: ApiErrorKind;
+  error?: ApiError;
+  record?: unknown;
+}
+
+const messageOf = (record: unknown) =>
+  typeof record === 'object' && record !== null && 'message' in record ? record.message : undefined;
+
+/**
+ * For a form's failed send: a refusal with its message and being offline were shown as they were
+ * reported; any other failure (no answer, an unreadable one, a refusal without a message) is
+ * said here, so the form never just comes back silent.
+ */
+export function toastUnshownFailure(seen: FailureSeen): void {
+  if (seen.failure === 'offline') return;
+  if (seen.failure === 'refused' && messageOf(seen.record)) return;
+  if (seen.failure === 'status' && seen.error?.serviceMessage) return;
+  customToast(SOMETHING_WENT_WRONG);
 }
 
 /** Mounted once beside the dialog and toast hosts: shows each failure as the API layer reports it. */

@@ -1,9 +1,18 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import { callerOf, isoNow, takeBudget, TooMany, type Context } from '../context';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  addressKeys,
+  callerOf,
+  clientOf,
+  isoNow,
+  takeBudget,
+  TooMany,
+  type Context,
+} from '../context';
 import type { Outcome } from '../auth';
 import { waitText } from '../limits';
 import { ApiError, Body, pathId, refusal } from '../http';
+import { isPushTokenForm } from '../pushBindings';
 import { userRecord, type UserRow } from '../records';
 
 const MOBILE = /^[6-9]\d{9}$/;
@@ -45,6 +54,22 @@ function refused(outcome: Outcome & { ok: false }) {
   return refusal(outcome.message);
 }
 
+/**
+ * Each public sign-in call tells whether a number is registered, so each counts against the
+ * caller's address and block before anything is looked up.
+ */
+function lookUp(ctx: Context, request: FastifyRequest): void {
+  const { client, block } = addressKeys(request);
+  takeBudget(
+    ctx,
+    [
+      ['lookupsPerClient', client],
+      ['lookupsPerBlock', block],
+    ],
+    'requests from your network',
+  );
+}
+
 export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   const signedIn = (user: UserRow, token: string, message: string, origin: string) => ({
     Status: 1,
@@ -56,9 +81,10 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   api.post('/user/login/sendotp', { config: { public: true } }, async (request) => {
     const mobile = Body.of(request).text('MobileNumber');
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
+    lookUp(ctx, request);
     if (!userByMobile(ctx, mobile))
       return refusal('This mobile number is not registered. Please sign up.');
-    const sent = ctx.otps.issue(mobile, 'login', request.ip);
+    const sent = ctx.otps.issue(mobile, 'login', clientOf(request));
     return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refused(sent);
   });
 
@@ -69,9 +95,10 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     body.optionalText('ReferredByCode');
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
     if (problem) return refusal(problem);
+    lookUp(ctx, request);
     if (userByMobile(ctx, mobile))
       return refusal('This mobile number is already registered. Please log in.');
-    const sent = ctx.otps.issue(mobile, 'signup', request.ip);
+    const sent = ctx.otps.issue(mobile, 'signup', clientOf(request));
     return sent.ok ? { Status: 1, Message: 'OTP sent to your mobile number.' } : refused(sent);
   });
 
@@ -80,9 +107,10 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const mobile = body.text('MobileNumber');
     const code = body.text('OTP');
     const deviceId = body.optionalText('DeviceId');
+    lookUp(ctx, request);
     const user = userByMobile(ctx, mobile);
     if (!user) return refusal('This mobile number is not registered. Please sign up.');
-    const checked = ctx.otps.verify(mobile, 'login', code);
+    const checked = ctx.otps.verify(mobile, 'login', code, clientOf(request));
     if (!checked.ok) return refused(checked);
     const token = ctx.sessions.create(user.id, deviceId || undefined);
     return signedIn(user, token, 'Logged in successfully.', ctx.origin(request));
@@ -99,18 +127,19 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     if (!MOBILE.test(mobile)) return refusal('Please enter a valid 10-digit mobile number.');
     const problem = profileProblem(name, email);
     if (problem) return refusal(problem);
+    lookUp(ctx, request);
     if (userByMobile(ctx, mobile))
       return refusal('This mobile number is already registered. Please log in.');
     // checked before the code, so a refusal here does not use the code up
-    const wait = ctx.counters.blockedFor('signUpsPerClient', request.ip);
+    const wait = ctx.counters.blockedFor('signUpsPerClient', clientOf(request));
     if (wait > 0)
       throw new TooMany(
         `Too many new accounts from your network. Please try again ${waitText(wait)}.`,
         wait,
       );
-    const checked = ctx.otps.verify(mobile, 'signup', code);
+    const checked = ctx.otps.verify(mobile, 'signup', code, clientOf(request));
     if (!checked.ok) return refused(checked);
-    ctx.counters.record('signUpsPerClient', request.ip);
+    ctx.counters.record('signUpsPerClient', clientOf(request));
     const stamp = isoNow(ctx);
     const created = ctx.db
       .prepare(
@@ -150,18 +179,30 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const fcmToken = body.optionalText('FcmToken');
     const problem = profileProblem(name, email);
     if (problem) return refusal(problem);
-    if (fcmToken !== undefined && fcmToken.length > 4096)
-      return refusal('The push token is too long.');
+    if (fcmToken !== undefined && !isPushTokenForm(fcmToken))
+      return refusal(
+        'The push token is not valid: it must be the token the push service gave this device.',
+      );
+    takeBudget(
+      ctx,
+      [
+        ['profileEditsPerAccount', String(caller.userId)],
+        ['profileEditsPerClient', clientOf(request)],
+      ],
+      'profile changes',
+    );
     const changes: [string, string][] = [];
     if (name !== undefined) changes.push(['first_name', name.trim()]);
     if (email !== undefined) changes.push(['email', email.trim()]);
-    if (fcmToken !== undefined) changes.push(['fcm_token', fcmToken]);
-    if (changes.length > 0) {
-      const sets = changes.map(([column]) => `${column} = ?`).join(', ');
-      ctx.db
-        .prepare(`UPDATE users SET ${sets}, updated_at = ? WHERE id = ?`)
-        .run(...changes.map(([, value]) => value), isoNow(ctx), caller.userId);
-    }
+    ctx.db.transaction(() => {
+      if (fcmToken !== undefined) ctx.pushBindings.bind(caller.userId, caller.tokenHash, fcmToken);
+      if (changes.length > 0 || fcmToken !== undefined) {
+        const sets = changes.map(([column]) => `${column} = ?, `).join('');
+        ctx.db
+          .prepare(`UPDATE users SET ${sets}updated_at = ? WHERE id = ?`)
+          .run(...changes.map(([, value]) => value), isoNow(ctx), caller.userId);
+      }
+    })();
     const user = userById(ctx, caller.userId) as UserRow;
     return {
       Status: 1,
@@ -178,6 +219,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
     const user = userById(ctx, id);
     if (!user) throw new ApiError(401, 'Please log in to continue.');
     ctx.db.transaction(() => {
+      ctx.pushBindings.unbind(id);
       // sessions, attempts and support requests go with the user (ON DELETE CASCADE)
       ctx.db.prepare('DELETE FROM users WHERE id = ?').run(id);
       ctx.otps.forgetNumber(user.mobile);
@@ -188,7 +230,11 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
   api.post('/user/logout', async (request) => {
     const caller = callerOf(request);
     const deviceId = Body.of(request).optionalText('DeviceId');
-    ctx.sessions.logout(caller, deviceId || undefined);
+    ctx.db.transaction(() => {
+      ctx.sessions.logout(caller, deviceId || undefined);
+      // the device stops hearing this student's messages with the session that bound it
+      ctx.pushBindings.unbindIfSignedOut(caller.userId);
+    })();
     return { Status: 1, Message: 'Logged out successfully.' };
   });
 
@@ -209,7 +255,7 @@ export function accountRoutes(api: FastifyInstance, ctx: Context): void {
       ctx,
       [
         ['supportPerAccount', String(caller.userId)],
-        ['supportPerClient', request.ip],
+        ['supportPerClient', clientOf(request)],
       ],
       'messages to support',
     );

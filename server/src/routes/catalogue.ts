@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AnswerCache } from '../answerCache';
 import type { Context } from '../context';
 import { Body, notFound, pathId } from '../http';
 import {
@@ -23,6 +24,10 @@ const idParam = (request: FastifyRequest, what: string) =>
 
 export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const cache = new AnswerCache(db);
+  // answers hold absolute addresses, so each origin has its own encoding
+  const kept = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => unknown) =>
+    cache.send(request, reply, `${ctx.origin(request)} ${key}`, build);
   const courses = (origin: string) =>
     (db.prepare('SELECT * FROM courses ORDER BY priority, id').all() as CourseRow[]).map((c) =>
       courseRecord(c, origin),
@@ -32,32 +37,42 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
       throw notFound('Subject not found.');
   };
 
-  api.get('/universities/list', async () => ({
-    Status: 1,
-    Message: 'Universities fetched.',
-    Universities: (
-      db.prepare('SELECT id, name FROM universities ORDER BY id').all() as {
-        id: number;
-        name: string;
-      }[]
-    ).map(universityRecord),
-  }));
+  api.get('/universities/list', async (request, reply) =>
+    kept(request, reply, 'universities', () => ({
+      Status: 1,
+      Message: 'Universities fetched.',
+      Universities: (
+        db.prepare('SELECT id, name FROM universities ORDER BY id').all() as {
+          id: number;
+          name: string;
+        }[]
+      ).map(universityRecord),
+    })),
+  );
 
-  api.get('/regulations/byuniversity/:id', async (request) => {
+  api.get('/regulations/byuniversity/:id', async (request, reply) => {
     const id = idParam(request, 'university');
-    if (!db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id))
-      throw notFound('University not found.');
-    const rows = db
-      .prepare('SELECT * FROM regulations WHERE university_id = ? ORDER BY id')
-      .all(id) as Parameters<typeof regulationRecord>[0][];
-    return { Status: 1, Message: 'Regulations fetched.', Regulations: rows.map(regulationRecord) };
+    return kept(request, reply, `regulations ${id}`, () => {
+      if (!db.prepare('SELECT 1 FROM universities WHERE id = ?').get(id))
+        throw notFound('University not found.');
+      const rows = db
+        .prepare('SELECT * FROM regulations WHERE university_id = ? ORDER BY id')
+        .all(id) as Parameters<typeof regulationRecord>[0][];
+      return {
+        Status: 1,
+        Message: 'Regulations fetched.',
+        Regulations: rows.map(regulationRecord),
+      };
+    });
   });
 
-  api.get('/user/courses', async (request) => ({
-    Status: 1,
-    Message: 'Courses fetched.',
-    Courses: courses(ctx.origin(request)),
-  }));
+  api.get('/user/courses', async (request, reply) =>
+    kept(request, reply, 'courses', () => ({
+      Status: 1,
+      Message: 'Courses fetched.',
+      Courses: courses(ctx.origin(request)),
+    })),
+  );
 
   api.post('/subjects/bycourse', async (request) => {
     const body = Body.of(request);
@@ -78,21 +93,26 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
     };
   });
 
-  api.get('/subjects/detail/:id', async (request) => {
+  api.get('/subjects/detail/:id', async (request, reply) => {
     const id = idParam(request, 'subject');
-    const row = db.prepare(`${SUBJECT_SELECT} WHERE s.id = ?`).get(id) as SubjectRow | undefined;
-    if (!row) throw notFound('Subject not found.');
-    return {
-      Status: 1,
-      Message: 'Subject fetched.',
-      Subjects: subjectRecords(db, [row], ctx.origin(request))[0],
-    };
+    return kept(request, reply, `subject ${id}`, () => {
+      const row = db.prepare(`${SUBJECT_SELECT} WHERE s.id = ?`).get(id) as SubjectRow | undefined;
+      if (!row) throw notFound('Subject not found.');
+      return {
+        Status: 1,
+        Message: 'Subject fetched.',
+        Subjects: subjectRecords(db, [row], ctx.origin(request))[0],
+      };
+    });
   });
 
-  api.get('/subjects/subjectcontents/:id', async (request) => {
+  api.get('/subjects/subjectcontents/:id', async (request, reply) => {
     const id = idParam(request, 'subject');
+    return kept(request, reply, `contents ${id}`, () => subjectContents(id, ctx.origin(request)));
+  });
+
+  const subjectContents = (id: number, origin: string) => {
     subjectExists(id);
-    const origin = ctx.origin(request);
     const units = db
       .prepare('SELECT no, title, body FROM syllabus_units WHERE subject_id = ? ORDER BY no')
       .all(id) as {
@@ -118,10 +138,13 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
       })),
       Syllabus: units.map((u) => ({ No: u.no, Unit: u.title, Unit_Body: u.body })),
     };
-  });
+  };
 
-  api.get('/homepage', async (request) => {
-    const origin = ctx.origin(request);
+  api.get('/homepage', async (request, reply) =>
+    kept(request, reply, 'homepage', () => homepage(ctx.origin(request))),
+  );
+
+  const homepage = (origin: string) => {
     const live = db
       .prepare(`${SUBJECT_SELECT} WHERE s.is_live = 1 ORDER BY s.id`)
       .all() as SubjectRow[];
@@ -149,7 +172,7 @@ export function catalogueRoutes(api: FastifyInstance, ctx: Context): void {
         >[0][]
       ).map((m) => modelPaperRecord(m, origin)),
     };
-  });
+  };
 
   api.post('/videonotes/user/searchbytag', async (request) => {
     const tag = (Body.of(request).optionalText('Tag') ?? '').trim();

@@ -10,6 +10,7 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -60,19 +61,38 @@ function DetailTile({ icon, label, value }: { icon: Glyph; label: string; value?
 export function ProfileScreen({ navigation }: ScreenProps<'Profile'>) {
   const size = useSizeConfig();
   const stores = useAppStores();
-  const deletion = useServiceMutation(LoginServices.deleteUser, { networkErrorToast: true });
+  const deletion = useServiceMutation(LoginServices.deleteUser, {
+    networkErrorToast: true,
+    refusal: 'quiet',
+  });
 
+  // Runs after the logout dialog has ended this device's session on the service: whatever the
+  // deletion's outcome, the token is spent, so the app signs out rather than stay on pages that
+  // would all answer "Please log in to continue.".
   const deleteusers = async (user: UserDetails, closeConfirmation: () => void) => {
     const outcome = await deletion.send(user.userID);
-    // a refusal's message and the no-internet dialog have been shown already
-    if (outcome.kind !== 'done') return;
-    if (await endSession(stores)) {
-      closeAllDialogs();
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
-    } else {
-      closeConfirmation();
-    }
-    toastAfterDialogs(outcome.record.message);
+    if (outcome.kind === 'dropped') return;
+    const signOut = async (message: string | undefined, keepNoInternetDialog = false) => {
+      if (await endSession(stores)) {
+        // The no-internet dialog stays up (closing it would leave the app); only ours goes.
+        if (keepNoInternetDialog) closeConfirmation();
+        else closeAllDialogs();
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+      } else {
+        closeConfirmation();
+      }
+      toastAfterDialogs(message);
+    };
+    if (outcome.kind === 'done') return signOut(outcome.record.message);
+    if (outcome.failure === 'offline') return signOut(undefined, true);
+    // A refusal's message is shown on the login page, past the closing dialogs.
+    const message =
+      outcome.failure === 'refused'
+        ? outcome.record?.message
+        : outcome.failure === 'status'
+          ? outcome.error?.serviceMessage
+          : undefined;
+    return signOut(message || SOMETHING_WENT_WRONG);
   };
 
   // Two equal buttons 10 apart across the dialog (its margins and padding are 20 a side).

@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { Common } from '../../api/Common';
 import { AppStores } from '../../state/AppStores';
-import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
+import {
+  DROPPED,
+  type Reply,
+  type SeenRequest,
+  startFixtureServer,
+} from '../../testing/fixtureServer';
 import { renderScreens, settle, stack, until } from '../../testing/renderScreens';
 import { type StandIn, startStandIn } from '../../testing/standIn';
 import { closeAllDialogs } from '../../ui/dialogs';
@@ -32,7 +37,11 @@ async function openProfile(stores = new AppStores()) {
 
 async function confirmDeletion() {
   await fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
-  await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+  const yes = await screen.findByRole('button', { name: 'Yes' });
+  // the logout starts from the dialog's first effects; one scope holds them and the press
+  await act(async () => {
+    await fireEvent.press(yes);
+  });
 }
 
 const storedKeys = async () => [
@@ -68,14 +77,6 @@ describe('account deletion, refused or offline', () => {
       ['Please try again.'],
     ],
     [
-      'deletion refused',
-      (req: SeenRequest) =>
-        req.method === 'DELETE' ? { body: { Status: 0, Message: 'Not now.' } } : ok,
-      ['POST /api/user/logout', 'DELETE /api/user/deleteuser/7'],
-      // The logout before a deletion is silent: only the refusal is shown.
-      ['Not now.'],
-    ],
-    [
       'logout failed',
       () => ({ status: 500, body: { Status: 0, Message: 'Server down' } }),
       ['POST /api/user/logout'],
@@ -94,6 +95,52 @@ describe('account deletion, refused or offline', () => {
     expect(stack()).toEqual(['HomeTabs', 'Profile']);
     expect(await Common.getToken()).toBe('tok-7');
     expect(await Common.getUserData()).not.toBe('');
+  });
+
+  it.each([
+    ['refused', { body: { Status: 0, Message: 'Not now.' } }, 'Not now.'],
+    [
+      'refused with a 500',
+      { status: 500, body: { Status: 0, Message: 'Server down' } },
+      'Server down',
+    ],
+    ['lost', DROPPED, 'Something went wrong. Please try again.'],
+    ['unreadable', { body: '<html>' }, 'Something went wrong. Please try again.'],
+  ])(
+    'deletion %s after the logout: signed out on the login page, with the message',
+    async (_name, answer, shown) => {
+      reply = (req) => (req.method === 'DELETE' ? answer : ok);
+      await openProfile();
+      await confirmDeletion();
+      await until(() => stack()?.length === 1 && toasts().includes(shown), 'the login page');
+      await settle();
+      expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+        'POST /api/user/logout',
+        'DELETE /api/user/deleteuser/7',
+      ]);
+      // The silent logout shows nothing; the deletion's outcome is the last word.
+      expect(toasts()[toasts().length - 1]).toBe(shown);
+      expect(stack()).toEqual(['Login']);
+      expect(screen.queryByText(CONFIRM)).toBeNull();
+      expect(await storedKeys()).toEqual([]);
+    },
+  );
+
+  it('offline after the logout: "Network Error", signed out, the no-internet dialog kept', async () => {
+    reply = () => ok;
+    await openProfile();
+    const offline = jest.mocked(NetInfo.fetch);
+    offline
+      .mockResolvedValueOnce({ isConnected: true, type: 'wifi' } as never)
+      .mockResolvedValueOnce({ isConnected: false, type: 'none' } as never);
+    await confirmDeletion();
+    await until(() => stack()?.length === 1, 'the login page');
+    await settle();
+    expect(server.seen.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/user/logout']);
+    expect(toasts()).toContain('Network Error');
+    expect(screen.queryByText(CONFIRM, { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(await storedKeys()).toEqual([]);
   });
 
   it('offline: "Network Error", nothing is sent', async () => {

@@ -1,5 +1,6 @@
 import { appOutbox } from '../../api/attemptReports';
 import { Common } from '../../api/Common';
+import { push } from '../../platform/push';
 import type { AppStores } from '../../state/AppStores';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -9,6 +10,9 @@ import { diagnostics } from '../../config/diagnostics';
  * cleared.
  */
 export async function endSession(stores: AppStores): Promise<boolean> {
+  // the service no longer addresses this device to the student; nothing more is heard until the
+  // next sign-in binds it again
+  push.followSession(false);
   // The test in progress and the reports still waiting were this student's: they go too.
   await stores.testProvider.clearAttemptInProgress();
   await appOutbox.clear();

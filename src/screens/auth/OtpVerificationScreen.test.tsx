@@ -6,7 +6,12 @@ import Toast from 'react-native-toast-message';
 import { Common } from '../../api/Common';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { AppStores } from '../../state/AppStores';
-import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
+import {
+  DROPPED,
+  type Reply,
+  type SeenRequest,
+  startFixtureServer,
+} from '../../testing/fixtureServer';
 import {
   renderAuthFlow,
   settle,
@@ -246,7 +251,7 @@ describe('OtpVerificationScreen: verification', () => {
     expect(server.seen.map((r) => r.path)).toEqual(['/api/user/login/verifyotp']);
   });
 
-  it('with a deep-linked video pending, opens its playlist as the only page instead', async () => {
+  it('with a deep-linked video pending, opens its playlist as the only page instead, once', async () => {
     const stores = new AppStores();
     stores.homeController.setPendingVideoId('123');
     await openOtp({ stores });
@@ -259,6 +264,29 @@ describe('OtpVerificationScreen: verification', () => {
       params: { videoId: '123' },
     });
     expect(screen.getByText('Playlist for video 123')).toBeTruthy();
+
+    // signed out and in again in the same process: the home tabs, not the old link
+    await act(async () =>
+      navigatorKey.reset({
+        index: 1,
+        routes: [
+          { name: 'Login' },
+          {
+            name: 'OtpVerification',
+            params: {
+              requestBody: loginBody,
+              mobileNumber: loginBody.MobileNumber,
+              isSignUp: false,
+            },
+          },
+        ],
+      }),
+    );
+    await settle();
+    await typeCode('4242');
+    await pressVerify();
+    await until(() => stack()?.length === 3, 'the home tabs');
+    expect(stack()).toEqual(['Login', 'OtpVerification', 'HomeTabs']);
   });
 
   it.each([
@@ -291,6 +319,32 @@ describe('OtpVerificationScreen: verification', () => {
       expect(boxes()).toEqual(['1', '1', '1', '1']);
       expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
       expect(await Common.getToken()).toBe('');
+    },
+  );
+
+  it.each([
+    [
+      'a success without a token',
+      { body: { Status: 1, Message: 'Logged in successfully.', token: null, userDetails: user } },
+    ],
+    ['an answer that is not JSON', { body: '<html>Bad gateway</html>' }],
+    ['a dropped connection', DROPPED],
+    ['a 500 without a message', { status: 500, body: { Status: 0 } }],
+  ])(
+    '%s: "Something went wrong. Please try again.", nothing stored, still on the code',
+    async (_name, answer) => {
+      reply = () => answer;
+      await openOtp();
+      await typeCode('4242');
+      await pressVerify();
+      await until(() => shownToasts().length > 0, 'the toast');
+      await settle();
+
+      expect(shownToasts()).toEqual(['Something went wrong. Please try again.']);
+      expect(stack()).toEqual(['Login', 'OtpVerification']);
+      expect(await Common.getToken()).toBe('');
+      expect(await Common.getUserData()).toBe('');
+      expect(screen.getByRole('button', { name: 'Verify OTP' })).toBeTruthy();
     },
   );
 

@@ -12,6 +12,7 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
+import { SOMETHING_WENT_WRONG, toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -105,10 +106,18 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
     if (deviceId.current !== '') body.DeviceId = deviceId.current;
 
     const outcome = await verification.send(body);
-    // a refusal's message and the no-internet dialog have been shown already
-    if (outcome.kind !== 'done') return;
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      if (outcome.isShown()) toastUnshownFailure(outcome);
+      return;
+    }
     const result = outcome.record;
-    await Common.setToken(result.token ?? '');
+    // A success without a token would store an empty session and open pages that all refuse.
+    if (!result.token) {
+      customToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    await Common.setToken(result.token);
     // Without a record, store the empty text ("none") rather than the text "null".
     await Common.saveUserData(
       result.userDetails ? JSON.stringify(result.userDetails.toJson()) : '',
@@ -123,7 +132,7 @@ export function OtpVerificationScreen({ route, navigation }: ScreenProps<'OtpVer
   return (
     <Screen
       backgroundColor={AppColors.brand}
-      header={<AppBar onBack={() => navigation.goBack()} />}
+      header={<AppBar onBack={() => navigation.goBack()} backGlyph="arrow-back" />}
       contentContainerStyle={{
         flexGrow: 0,
         alignItems: 'center',

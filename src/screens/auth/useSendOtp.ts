@@ -4,6 +4,7 @@ import type { OtpRequestBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceMutation } from '../../state/serviceHooks';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { customToast } from '../../ui/toast';
 
 /**
@@ -18,8 +19,12 @@ export function useSendOtp() {
   const sendOtp = useCallback(
     async (body: OtpRequestBody, isSignUp: boolean, onSent: () => void) => {
       const outcome = await send(body, isSignUp);
-      // a refusal's message has been shown already
-      if (outcome.kind !== 'done') return;
+      if (outcome.kind === 'dropped') return;
+      // a refusal's message has been shown already; a lost or unreadable answer is said here
+      if (outcome.kind === 'failed') {
+        toastUnshownFailure(outcome);
+        return;
+      }
       customToast(outcome.record.message);
       onSent();
     },

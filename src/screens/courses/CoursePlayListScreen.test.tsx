@@ -1,9 +1,15 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { files } from '../../platform/files';
 import { withBackButton } from '../../testing/backButton';
-import { renderScreens, settle, stack, until } from '../../testing/renderScreens';
+import {
+  renderScreens,
+  settle,
+  stack,
+  until,
+  withCountdownClock,
+} from '../../testing/renderScreens';
 import { type StandIn, startStandIn } from '../../testing/standIn';
 import { CoursePlayListScreen } from './CoursePlayListScreen';
 
@@ -146,5 +152,31 @@ describe('CoursePlayListScreen', () => {
     await openPlaylist({ subjectId: 99999 });
     await until(() => screen.queryByText('Error Loading Data') !== null, 'the error view');
     expect(screen.queryByTestId('lecture-heading')).toBeNull();
+  });
+});
+
+describe('CoursePlayListScreen: the move to the notes', () => {
+  withCountdownClock();
+  it.each(['TOPICS', 'SYLLABUS'])('a tap on %s before it happens cancels it', async (tab) => {
+    await openPlaylist({ subjectId: 1 });
+    await until(() => screen.queryAllByRole('tab').length === 3, 'the tabs');
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.getByRole('tab', { name: tab }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'NOTES' }).props.accessibilityState.selected).toBe(
+      false,
+    );
+    expect(fetchedNotes).toEqual([]);
+  });
+
+  it('without a tap, NOTES is chosen after half a second', async () => {
+    await openPlaylist({ subjectId: 1 });
+    await until(() => screen.queryAllByRole('tab').length === 3, 'the tabs');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.getByRole('tab', { name: 'NOTES' }).props.accessibilityState.selected).toBe(true);
   });
 });

@@ -12,7 +12,12 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
-import type { SubjectContents, SubjectContentsModel, Topics } from '../../models/Courses';
+import type {
+  SubjectContents,
+  SubjectContentsModel,
+  Topics,
+  UnitSyllabus,
+} from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
@@ -20,10 +25,11 @@ import { progressStore } from '../progress/lazyProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { useKeptScroll } from '../../ui/keptScroll';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
-import { PdfViewScreen } from '../media/PdfViewScreen';
+import { PdfViewPanel } from '../media/PdfViewPanel';
 import { SyllabusListTile } from './SyllabusListTile';
 import { countLectures } from './lectureIds';
 import { TopicsScreen } from './TopicsScreen';
@@ -160,6 +166,7 @@ function VideoWidget({
         constraints={constraints}
         videoId={id}
         lecture={lecture}
+        name={lectureName}
       />
     );
   return (
@@ -223,7 +230,7 @@ function NotesWidget(selection: LectureSelection) {
   if (!current) return null;
   const url = current.pDFNotesURL ?? '';
   return (
-    <PdfViewScreen
+    <PdfViewPanel
       key={url}
       url={url}
       showAppBar={false}
@@ -232,6 +239,7 @@ function NotesWidget(selection: LectureSelection) {
       fileName=""
       appBarColor={AppColors.brand}
       embedded
+      pageTitle={current.topicName ?? 'Notes'}
     />
   );
 }
@@ -323,11 +331,18 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
   };
   const updateIsPotraitMode = useCallback(() => setIsPortraitMode((portrait) => !portrait), []);
 
+  const notesTabTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => {
     diagnostics.log('playlist subject id:', subjectId);
-    const timer = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
-    return () => clearTimeout(timer);
+    notesTabTimer.current = setTimeout(() => setTabIndex(1), NOTES_TAB_DELAY_MS);
+    return () => clearTimeout(notesTabTimer.current);
   }, [subjectId]);
+  const syllabusScroll = useKeptScroll<FlatList<UnitSyllabus>>();
+  // The student's own choice of tab wins over the automatic move to the notes.
+  const chooseTab = useCallback((index: number) => {
+    clearTimeout(notesTabTimer.current);
+    setTabIndex(index);
+  }, []);
 
   // rotating the phone, or leaving the browser's full screen, outside the app's own controls
   useEffect(
@@ -436,7 +451,7 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
               selectedUnit={selectedUnit}
               selectedTopic={selectedTopic}
             />
-            <TabBar index={tabIndex} onChange={setTabIndex} />
+            <TabBar index={tabIndex} onChange={chooseTab} />
             <View style={{ flex: 1 }}>
               {tabIndex === 0 ? (
                 <TopicsScreen
@@ -456,6 +471,8 @@ export function CoursePlayListScreen({ route, navigation }: ScreenProps<'CourseP
                 ) : null
               ) : (
                 <FlatList
+                  {...syllabusScroll}
+                  testID="syllabus-list"
                   data={syllabus ?? []}
                   keyExtractor={(_s, i) => `syllabus-${i}`}
                   renderItem={({ item }) => <SyllabusListTile syllabus={item} />}

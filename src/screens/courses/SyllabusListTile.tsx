@@ -6,14 +6,16 @@ import type { UnitSyllabus } from '../../models/Courses';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 
-/** One unit of the syllabus: its title, and its text once opened. */
+/**
+ * One unit of the syllabus: its title, and its text once opened. The whole tile is the button, so
+ * its name is what it shows (title, then the text), never a name that leaves the text out.
+ */
 export function SyllabusListTile({ syllabus }: { syllabus: UnitSyllabus }) {
   const [isExpanded, setIsExpanded] = useState(false);
   const colour = isExpanded ? AppColors.white : AppColors.lightBlue;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={syllabus.unit ?? ''}
       accessibilityState={{ expanded: isExpanded }}
       aria-expanded={isExpanded}
       onPress={() => setIsExpanded((open) => !open)}

@@ -23,6 +23,21 @@ describe('subject list labels', () => {
     expect(startDateText(date)).toBe(text);
   });
 
+  // The far ends of the zones: whatever zone this machine is in, a day read in its own zone
+  // would move at least one of the first two.
+  it.each([
+    ['2024-08-19T23:59:00-12:00', 'Started on 19 Aug 2024'],
+    ['2024-08-19T00:00:00+14:00', 'Started on 19 Aug 2024'],
+    ['2024-08-19T09:30:00Z', 'Started on 19 Aug 2024'],
+    ['2024-08-19 09:30:00', 'Started on 19 Aug 2024'],
+    ['2024-08-19 09:30', 'Started on 19 Aug 2024'],
+    ['2024-02-30T09:30:00Z', undefined],
+    ['2024-08-19T', undefined],
+    ['2024-08-19 noon', undefined],
+  ])('a date with a time, %p, shows its own day: %p', (date, text) => {
+    expect(startDateText(date)).toBe(text);
+  });
+
   it.each([
     [4.5, ['full', 'full', 'full', 'full', 'half']],
     [3.2, ['full', 'full', 'full', 'empty', 'empty']],

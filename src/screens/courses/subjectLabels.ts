@@ -26,24 +26,21 @@ export function getSemAndYear(sem: number | undefined): string {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+// An ISO 8601 date, optionally with a time after "T" or a space (as some databases write it).
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+
 /**
- * "Started on " and the start date as "05 Aug 2022". A date-only text is that calendar day
- * wherever the phone is; a text with a time is shown in the phone's time zone. Undefined when the
+ * "Started on " and the start date as "05 Aug 2022": the calendar day the text names, wherever
+ * the phone is (a time after it does not move the day into the phone's zone). Undefined when the
  * text is absent or not an ISO 8601 date.
  */
 export function startDateText(startDate: string | undefined): string | undefined {
-  if (!startDate) return undefined;
-  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(startDate);
-  let day: number, month: number, year: number;
-  if (dateOnly) {
-    [year, month, day] = [Number(dateOnly[1]), Number(dateOnly[2]) - 1, Number(dateOnly[3])];
-    if (month > 11 || day < 1 || day > 31) return undefined;
-  } else {
-    if (!/^\d{4}-\d{2}-\d{2}T/.test(startDate)) return undefined;
-    const parsed = new Date(startDate);
-    if (Number.isNaN(parsed.getTime())) return undefined;
-    [year, month, day] = [parsed.getFullYear(), parsed.getMonth(), parsed.getDate()];
-  }
+  const match = startDate ? ISO_DATE.exec(startDate.trim()) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
+  const check = new Date(Date.UTC(year, month, day));
+  if (check.getUTCMonth() !== month || check.getUTCDate() !== day) return undefined;
   return `Started on ${String(day).padStart(2, '0')} ${MONTHS[month]} ${year}`;
 }
 

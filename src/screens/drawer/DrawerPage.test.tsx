@@ -84,10 +84,21 @@ describe('DrawerPage', () => {
       'WebViewWidget',
       { url: `${Settings.websiteUrl}/?url=terms`, title: 'Terms of Use', hideAppBar: false },
     ],
+    ['Downloads', 'Downloads', undefined],
   ])('"%s" opens %s', async (entry, route, params) => {
     await openDrawer();
     await press(entry);
     expect(currentPage()).toEqual({ name: route, params });
+  });
+
+  it('lists "Downloads" after the other entries, just above "Logout"', async () => {
+    await openDrawer();
+    const names = screen
+      .getAllByRole('button', inDrawer)
+      .map((b) => b.props.accessibilityLabel as string | undefined);
+    const at = (name: string) => names.indexOf(name);
+    expect(at('Downloads')).toBe(at('Terms of Use') + 1);
+    expect(at('Logout')).toBe(at('Downloads') + 1);
   });
 
   it.each([

@@ -67,6 +67,7 @@ const entries: Entry[] = [
       hideAppBar: false,
     }),
   },
+  { title: 'Downloads', icon: 'file-document-outline', open: push('Downloads') },
 ];
 
 function EntryRow({ title, icon, onPress }: { title: string; icon: Glyph; onPress?: () => void }) {

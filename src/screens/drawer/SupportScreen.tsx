@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SupportService, supportBody } from '../../api/services/SupportService';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceMutation } from '../../state/serviceHooks';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -35,7 +36,11 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
       message: message.controller.text,
     });
     const outcome = await support.send(body);
-    if (outcome.kind !== 'done') return;
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      toastUnshownFailure(outcome);
+      return;
+    }
     customToast(outcome.record.message);
     for (const field of [name, mobile, email, message]) field.controller.setText('');
   };

@@ -157,9 +157,13 @@ export function HomeScreen() {
     [pushPage],
   );
   const playVideo = useCallback(
-    ({ videoID }: { videoID?: number }) => {
+    ({ videoID, title }: { videoID?: number; title?: string }) => {
       if (videoID === undefined) return;
-      pushPage('FullScreenVimeoPlayer', { videoId: String(videoID), playerKey: freshPlayerKey() });
+      pushPage('FullScreenVimeoPlayer', {
+        videoId: String(videoID),
+        playerKey: freshPlayerKey(),
+        lecture: title,
+      });
     },
     [pushPage],
   );

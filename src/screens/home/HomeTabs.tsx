@@ -27,9 +27,9 @@ const tabs: { label: string; icon: number; page: ComponentType }[] = [
 ];
 
 /**
- * Registers the device for push messages: uploads the token as "FcmToken". The answer is not
- * used; a failure toasts while the shell is still shown. Its own component, so a send redraws
- * nothing else.
+ * Registers the device for push messages: uploads the token as "FcmToken", and once the service
+ * has bound the device to the student, lets it hear messages; a failure toasts while the shell
+ * is still shown. Its own component, so a send redraws nothing else.
  */
 function PushRegistration() {
   const { send } = useServiceMutation(LoginServices.updateUser, {
@@ -42,6 +42,7 @@ function PushRegistration() {
       .then(async (token) => {
         if (token === undefined) return;
         const outcome = await send({ FcmToken: token });
+        if (outcome.kind === 'done' && outcome.isShown()) push.followSession(true);
         if (outcome.kind === 'failed' && outcome.error) customToast(outcome.error.message);
       })
       .catch(() => undefined);

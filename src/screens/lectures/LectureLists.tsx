@@ -11,11 +11,11 @@ import { LectureTile } from './LectureTile';
 import { freshPlayerKey } from './playLecture';
 
 /** Opens the full-screen player for one video id, as a new page with a fresh player. */
-export function usePlayVideo(): (videoId: string) => void {
+export function usePlayVideo(): (videoId: string, lecture?: string) => void {
   const navigation = useNavigation();
-  return (videoId) =>
+  return (videoId, lecture) =>
     navigation.dispatch(
-      StackActions.push('FullScreenVimeoPlayer', { videoId, playerKey: freshPlayerKey() }),
+      StackActions.push('FullScreenVimeoPlayer', { videoId, playerKey: freshPlayerKey(), lecture }),
     );
 }
 
@@ -68,7 +68,7 @@ function LectureListPage<T>({
                 picture={lecture.picture}
                 title={lecture.title}
                 detail={lecture.detail}
-                onPlay={videoId ? () => play(videoId) : undefined}
+                onPlay={videoId ? () => play(videoId, lecture.title) : undefined}
               />
             );
           }}

@@ -11,11 +11,11 @@ export function FullScreenVimeoPlayerWidget({
   route,
   navigation,
 }: ScreenProps<'FullScreenVimeoPlayer'>) {
-  const { videoId, playerKey } = route.params;
+  const { videoId, playerKey, lecture } = route.params;
   const insets = useSafeAreaInsets();
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.navy }}>
-      <VimeoPlayer key={playerKey} videoId={videoId} />
+      <VimeoPlayer key={playerKey} videoId={videoId} name={lecture} />
       {/* Phones close it with the system back action; a browser page carries a control. */}
       {Platform.OS === 'web' ? (
         <Pressable

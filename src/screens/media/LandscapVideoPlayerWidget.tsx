@@ -22,12 +22,15 @@ export function LandscapVideoPlayerWidget({
   constraints,
   videoId,
   lecture,
+  name,
 }: {
   isLandscape: boolean;
   constraints: { width: number; height: number };
   videoId: string;
   /** The playlist's lecture: kept with the video's progress. */
   lecture?: LectureMeta;
+  /** The lecture's name, which names the player's frame. */
+  name?: string;
 }) {
   return (
     <View style={{ flexDirection: 'row' }}>
@@ -36,7 +39,7 @@ export function LandscapVideoPlayerWidget({
         style={{ flex: 1, height: playerHeight(isLandscape, constraints) }}
       >
         {/* Keyed by the id: another video replaces the player rather than reusing it. */}
-        <VimeoPlayer key={videoId} videoId={videoId} lecture={lecture} />
+        <VimeoPlayer key={videoId} videoId={videoId} lecture={lecture} name={name} />
       </View>
     </View>
   );

@@ -1,22 +1,27 @@
+import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadRoute } from '../../navigation/navigatorKey';
 import type { RootStackParamList, ScreenProps } from '../../navigation/types';
 import type { NotificationChannel } from '../../platform/contracts';
 import { downloadTarget, privateCopyName } from '../../platform/documentNames';
 import { files } from '../../platform/files';
 import { localNotifications } from '../../platform/localNotifications';
-import { PdfView } from '../../platform/pdfView';
+import { PdfView, pdfFindSupported } from '../../platform/pdfView';
 import { AppBar, CloseBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { CentredOverlay } from '../../ui/CentredOverlay';
 import { LoadingPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
+import { FailurePage } from '../../ui/FailurePage';
+import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { useMounted } from '../../ui/useMounted';
+import { FindBar, FindButton } from './FindBar';
 import { lastPageOf, rememberPage } from './pdfLastPages';
 import { diagnostics } from '../../config/diagnostics';
 
@@ -26,7 +31,19 @@ export type PdfViewScreenProps = RootStackParamList['PdfView'] & {
   embedded?: boolean;
   /** Closes the page (the app bar's and the strip's back controls). */
   onClose?: () => void;
+  /** The title of the page the panel's full-screen control opens. */
+  pageTitle?: string;
 };
+
+/** Shown where a document could not be fetched and no saved copy stands in. */
+export const FETCH_FAILED_TITLE = 'Error Loading Data';
+export const FETCH_FAILED_MESSAGE = 'Error parsing asset file!';
+export const QUOTA_MESSAGE =
+  "This browser's storage for the app is full, so the document was downloaded but not kept for " +
+  'reading offline. Delete documents in Downloads to make room, then download it again.';
+export const KEEP_FAILED_MESSAGE =
+  'The document was downloaded, but this browser did not let the app keep a copy for reading ' +
+  'offline, so it is not listed in Downloads.';
 
 /** What a download reports to its notification, and the notification back to its tap. */
 export interface DownloadResult {
@@ -111,19 +128,31 @@ async function _startDownload(
   segments: string[],
   url: string,
   onProgress: (received: number, total: number) => void,
+  origin: string | undefined,
 ): Promise<void> {
   const result: DownloadResult = { isSuccess: false, filePath: null, error: null };
   try {
-    const outcome = await files.download(url, folder, segments, onProgress);
+    const outcome = await files.download(url, folder, segments, onProgress, origin);
     result.isSuccess = outcome.status === 200;
     // a refused download leaves no file, so there is no path to open
     if (result.isSuccess) result.filePath = outcome.filePath;
     else result.error = `The server answered with status ${outcome.status}.`;
+    // the list of saved documents should open offline too
+    if (outcome.kept === 'saved') preloadRoute('Downloads');
+    if (outcome.kept === 'quota' || outcome.kept === 'failed')
+      void alertDialog({
+        title: 'Not kept for offline reading',
+        message: outcome.kept === 'quota' ? QUOTA_MESSAGE : KEEP_FAILED_MESSAGE,
+        actions: [{ label: 'OK', value: 'ok' }],
+      });
   } catch (error) {
     result.error = errorText(error);
   }
   await _showNotification(result);
 }
+
+/** Where the private copy comes from: the network, or a saved download standing in for it. */
+type Copy = { location: string; saved: boolean; release: boolean };
 
 /**
  * A PDF document: fetched into private storage at every opening, shown page by page, reopened
@@ -136,16 +165,30 @@ export function PdfViewScreen({
   title,
   fileName,
   appBarColor,
+  savedLocation,
   embedded = false,
   onClose,
+  pageTitle,
 }: PdfViewScreenProps) {
   const insets = useSafeAreaInsets();
   const mounted = useMounted();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [localPath, setLocalPath] = useState<string>();
+  const [isSavedCopy, setIsSavedCopy] = useState(false);
   const [currentPage, setCurrentPage] = useState(1);
+  const [pageCount, setPageCount] = useState(0);
   const [pdfReady, setPdfReady] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [isLoading, setIsLoading] = useState(true);
+  const [fetchFailed, setFetchFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [findOpen, setFindOpen] = useState(false);
+  const [findQuery, setFindQuery] = useState('');
+  const [findIndex, setFindIndex] = useState(0);
+  const [findHits, setFindHits] = useState<{ hits: number; done: boolean }>({
+    hits: 0,
+    done: true,
+  });
   const permissionGranted = useRef(false);
   const [, setProgress] = useState(0);
 
@@ -158,7 +201,7 @@ export function PdfViewScreen({
   }, []);
 
   useEffect(() => {
-    let copy: string | undefined;
+    let copy: Copy | undefined;
     let live = true;
     const address = url ?? '';
     const createFileOfPdfUrl = async (): Promise<string> => {
@@ -167,25 +210,42 @@ export function PdfViewScreen({
       diagnostics.log('Download files', name);
       return files.fetchPrivateCopy(address, name);
     };
+    const fromSaved = async (location: string): Promise<Copy> => {
+      const opened = await files.openSaved(location);
+      return { location: opened, saved: true, release: opened !== location };
+    };
+    // a saved download opens without the network; a failed fetch falls back on one
+    const open = async (): Promise<Copy | undefined> => {
+      if (savedLocation) return fromSaved(savedLocation).catch(() => undefined);
+      try {
+        return { location: await createFileOfPdfUrl(), saved: false, release: true };
+      } catch {
+        diagnostics.log('Error parsing asset file!');
+      }
+      const saved = address ? await files.savedCopyOf(address).catch(() => undefined) : undefined;
+      return saved ? fromSaved(saved.location).catch(() => undefined) : undefined;
+    };
     void (async () => {
-      const [page, file] = await Promise.all([
-        lastPageOf(address),
-        createFileOfPdfUrl().catch(() => {
-          diagnostics.log('Error parsing asset file!');
-          return undefined;
-        }),
-      ]);
+      const [page, file] = await Promise.all([lastPageOf(address), open()]);
+      if (!live) {
+        if (file?.release) files.releasePrivateCopy(file.location);
+        return;
+      }
       copy = file;
-      if (!live || !file) return;
-      setCurrentPage(page);
-      setLocalPath(file);
       setIsLoading(false);
+      if (!file) {
+        setFetchFailed(true);
+        return;
+      }
+      setCurrentPage(page);
+      setIsSavedCopy(file.saved);
+      setLocalPath(file.location);
     })();
     return () => {
       live = false;
-      if (copy) files.releasePrivateCopy(copy);
+      if (copy?.release) files.releasePrivateCopy(copy.location);
     };
-  }, [url]);
+  }, [url, savedLocation, attempt]);
 
   const _getStoragePermission = async (): Promise<boolean> => {
     const grant = (granted: boolean) => {
@@ -223,13 +283,39 @@ export function PdfViewScreen({
       });
       return;
     }
-    await _startDownload(folder, segments, address, (_received, total) => {
-      if (total !== -1 && mounted.current) setProgress((n) => n + 1);
-    });
+    await _startDownload(
+      folder,
+      segments,
+      address,
+      (_received, total) => {
+        if (total !== -1 && mounted.current) setProgress((n) => n + 1);
+      },
+      title || pageTitle || undefined,
+    );
   };
 
   const foreground = appBarForeground(appBarColor);
   const close = () => onClose?.();
+  const canFind = pdfFindSupported && showAppBar && !!localPath;
+  const closeFind = () => {
+    setFindOpen(false);
+    setFindQuery('');
+    setFindIndex(0);
+  };
+  const step = (by: number) => {
+    if (findHits.hits > 0) setFindIndex((i) => (i + by + findHits.hits) % findHits.hits);
+  };
+  const openFullScreen = () =>
+    navigation.dispatch(
+      StackActions.push('PdfView', {
+        url,
+        showAppBar: true,
+        showDownload: false,
+        title: pageTitle || title || 'Notes',
+        fileName: '',
+        appBarColor: AppColors.brand,
+      }),
+    );
 
   return (
     <View
@@ -248,41 +334,115 @@ export function PdfViewScreen({
           foregroundColor={foreground}
           titleSize={20}
           titleWeight="600"
+          trailing={
+            canFind ? (
+              <FindButton color={foreground} onPress={() => setFindOpen((open) => !open)} />
+            ) : undefined
+          }
         />
       ) : null}
-      {isLoading || !localPath ? (
+      {findOpen && canFind ? (
+        <FindBar
+          query={findQuery}
+          onChangeQuery={(text) => {
+            setFindQuery(text);
+            setFindIndex(0);
+            // until the view has searched for the new text, it has found nothing yet
+            setFindHits({ hits: 0, done: false });
+          }}
+          index={findIndex}
+          hits={findHits.hits}
+          done={findHits.done}
+          onNext={() => step(1)}
+          onPrevious={() => step(-1)}
+          onClose={closeFind}
+        />
+      ) : null}
+      {isLoading ? (
         <LoadingPage size="large" backgroundColor={AppColors.white} />
+      ) : fetchFailed || !localPath ? (
+        <FailurePage
+          title={FETCH_FAILED_TITLE}
+          message={FETCH_FAILED_MESSAGE}
+          action={{
+            label: 'Retry',
+            onTap: () => {
+              setFetchFailed(false);
+              setIsLoading(true);
+              setAttempt((n) => n + 1);
+            },
+          }}
+        />
       ) : (
         <View style={{ flex: 1 }}>
           <View style={{ flex: 1 }}>
             {embedded ? null : <CloseBar onClose={close} />}
-            <PdfView
-              source={localPath}
-              initialPage={currentPage}
-              title={title || 'PDF document'}
-              testID="pdf-view"
-              onLoadComplete={(pages) => {
-                if (!mounted.current) return;
-                setPdfReady(true);
-                // a remembered page beyond a shorter new version opens its last page
-                setCurrentPage((page) => Math.min(page, pages));
-              }}
-              onPageChanged={(page, total) => {
-                diagnostics.log(`page change: ${page}/${total}`);
-                if (!mounted.current) return;
-                setCurrentPage(page);
-                void rememberPage(url ?? '', page);
-              }}
-              onError={(message) => {
-                diagnostics.log('PDF error:', message);
-                if (mounted.current) setErrorMessage(message);
-              }}
-              onPageError={(page, message) => {
-                diagnostics.log(`PDF page ${page} error:`, message);
-                if (mounted.current) setErrorMessage(`${page}: ${message}`);
-              }}
-              onPressLink={(address) => diagnostics.log(`goto uri: ${address}`)}
-            />
+            <View style={{ flex: 1 }}>
+              <PdfView
+                source={localPath}
+                initialPage={currentPage}
+                title={title || 'PDF document'}
+                testID="pdf-view"
+                findQuery={findOpen ? findQuery : ''}
+                findIndex={findIndex}
+                onFindResult={(hits, done) => {
+                  if (mounted.current) setFindHits({ hits, done });
+                }}
+                onLoadComplete={(pages) => {
+                  if (!mounted.current) return;
+                  setPdfReady(true);
+                  setPageCount(pages);
+                  // a remembered page beyond a shorter new version opens its last page
+                  setCurrentPage((page) => Math.min(page, pages));
+                }}
+                onPageChanged={(page, total) => {
+                  diagnostics.log(`page change: ${page}/${total}`);
+                  if (!mounted.current) return;
+                  setCurrentPage(page);
+                  setPageCount(total);
+                  void rememberPage(url ?? '', page);
+                }}
+                onError={(message) => {
+                  diagnostics.log('PDF error:', message);
+                  if (mounted.current) setErrorMessage(message);
+                }}
+                onPageError={(page, message) => {
+                  diagnostics.log(`PDF page ${page} error:`, message);
+                  if (mounted.current) setErrorMessage(`${page}: ${message}`);
+                }}
+                onPressLink={(address) => diagnostics.log(`goto uri: ${address}`)}
+              />
+              <View style={styles.topRow} pointerEvents="box-none">
+                {isSavedCopy ? (
+                  <View style={styles.badge}>
+                    <Text color={AppColors.white} fontSize={13}>
+                      Saved copy
+                    </Text>
+                  </View>
+                ) : (
+                  <View />
+                )}
+                {pdfReady && pageCount > 0 ? (
+                  <View style={styles.badge} accessibilityLiveRegion="polite">
+                    <Text color={AppColors.white} fontSize={13}>
+                      {`${Math.min(currentPage, pageCount)} / ${pageCount}`}
+                    </Text>
+                  </View>
+                ) : null}
+                {embedded ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Open document full screen"
+                    onPress={openFullScreen}
+                    style={styles.badge}
+                  >
+                    <MaterialIcons name="fullscreen" size={22} color={AppColors.white} />
+                  </Pressable>
+                ) : (
+                  <View />
+                )}
+              </View>
+            </View>
           </View>
           {errorMessage ? (
             <CentredOverlay padded>
@@ -313,4 +473,21 @@ export function PdfViewPage({ route, navigation }: ScreenProps<'PdfView'>) {
 
 const styles = StyleSheet.create({
   download: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  topRow: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  badge: {
+    backgroundColor: AppColors.brand,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    minHeight: 28,
+    justifyContent: 'center',
+  },
 });

@@ -69,10 +69,12 @@ function ResumeOffer({
 export function TrackedPlayer({
   videoId,
   lecture,
+  name,
   style,
 }: {
   videoId: string;
   lecture?: LectureMeta;
+  name?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const store = lectureProgress();
@@ -91,7 +93,9 @@ export function TrackedPlayer({
   }, [store, loaded]);
   return (
     <View style={[{ flex: 1, backgroundColor: AppColors.playerBackdrop }, style]}>
-      {loaded ? <PlayerWithResume store={store} videoId={videoId} lecture={lecture} /> : null}
+      {loaded ? (
+        <PlayerWithResume store={store} videoId={videoId} lecture={lecture} name={name} />
+      ) : null}
     </View>
   );
 }
@@ -100,10 +104,12 @@ function PlayerWithResume({
   store,
   videoId,
   lecture,
+  name,
 }: {
   store: ReturnType<typeof lectureProgress>;
   videoId: string;
   lecture?: LectureMeta;
+  name?: string;
 }) {
   // both are fixed for the life of the player: a new address would reload it
   const [resumeAt] = useState(() => resumePosition(store.get(videoId)));
@@ -167,7 +173,8 @@ function PlayerWithResume({
         address={address}
         playerOrigin={playerOrigin}
         onMessage={onMessage}
-        title="Video player"
+        // named after the lecture, so a screen reader says which one the frame plays
+        title={name ? `Video player: ${name}` : 'Video player'}
         testID="vimeo-player"
         style={{ flex: 1 }}
       />

@@ -35,13 +35,16 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
 export function VimeoPlayer({
   videoId,
   lecture,
+  name,
   style,
 }: {
   videoId: string;
   /** For a lecture of a playlist: its subject and name, kept with its progress. */
   lecture?: LectureMeta;
+  /** The lecture's name, which names the player's frame for screen readers. */
+  name?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   if (!isVideoId(videoId)) return <NoVideoFound style={[{ flex: 1 }, style]} />;
-  return <TrackedPlayer videoId={videoId} lecture={lecture} style={style} />;
+  return <TrackedPlayer videoId={videoId} lecture={lecture} name={name} style={style} />;
 }

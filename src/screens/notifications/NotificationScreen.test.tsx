@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { appStorage } from '../../platform/appStorage';
 import { AppStores } from '../../state/AppStores';
-import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
+import {
+  DROPPED,
+  type Reply,
+  type SeenRequest,
+  startFixtureServer,
+} from '../../testing/fixtureServer';
 import { currentPage, renderScreens, settle, until } from '../../testing/renderScreens';
 import { NotificationScreen } from './NotificationScreen';
 
@@ -19,6 +24,7 @@ const NEWS: Record<string, { Title: string; Link?: string }[]> = {
 };
 
 let release: () => void = () => {};
+let newsFault: Reply | undefined;
 let slowId = '';
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
 beforeAll(async () => {
@@ -35,6 +41,7 @@ beforeAll(async () => {
       };
     }
     const id = req.path.split('/').pop() ?? '';
+    if (newsFault) return newsFault;
     if (id === slowId) await new Promise<void>((resolve) => (release = resolve));
     return { body: { Status: 1, UniversityNotifications: NEWS[id] ?? [] } };
   });
@@ -43,6 +50,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.seen.length = 0;
   slowId = '';
+  newsFault = undefined;
   await appStorage.clear();
 });
 
@@ -115,4 +123,24 @@ describe('NotificationScreen', () => {
         : { hideAppBar: true },
     );
   });
+
+  it.each([
+    ['a dropped connection', DROPPED],
+    ['a 500', { status: 500, body: { Status: 0, Message: 'Server down' } }],
+    ['an answer that is not JSON', { body: '<html>' }],
+  ])(
+    'news that could not be fetched (%s) is a failure with a retry, not "No Data Found!"',
+    async (_n, fault) => {
+      newsFault = fault;
+      await open();
+      await until(
+        () => screen.queryByRole('button', { name: 'Error loading data. Tap to retry' }) !== null,
+        'the failure',
+      );
+      expect(shown('No Data Found!')).toBe(false);
+      newsFault = undefined;
+      await press('Error loading data. Tap to retry');
+      await until(() => shown('Everyone: calendar'), 'the news');
+    },
+  );
 });

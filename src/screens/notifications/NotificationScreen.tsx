@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppStores, useNotificationController } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { Notice, Progress } from '../previousPapers/foldOut';
@@ -194,6 +195,7 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
       <AppBar
         title="Notifications"
         onBack={() => navigation.goBack()}
+        backGlyph="arrow-back"
         backgroundColor="transparent"
       />
       <FlatList
@@ -223,6 +225,9 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
         ListEmptyComponent={
           isNewsLoading ? (
             <Progress color={AppColors.white} />
+          ) : news.status === 'failed' ? (
+            // news that could not be fetched is not "no news"
+            <LoadFailed onRetry={news.retry} color={AppColors.white} />
           ) : (
             <Notice text="No Data Found!" color={AppColors.white} />
           )

@@ -5,7 +5,12 @@ import Toast from 'react-native-toast-message';
 import { Courses } from '../../models/Courses';
 import { navigatorKey } from '../../navigation/navigatorKey';
 import { AppStores } from '../../state/AppStores';
-import { type Reply, type SeenRequest, startFixtureServer } from '../../testing/fixtureServer';
+import {
+  DROPPED,
+  type Reply,
+  type SeenRequest,
+  startFixtureServer,
+} from '../../testing/fixtureServer';
 import { currentPage, renderScreens, settle, stack, until } from '../../testing/renderScreens';
 import { PreviousPaperScreen } from './PreviousPaperScreen';
 
@@ -41,14 +46,18 @@ const answers: Record<string, unknown> = {
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
 beforeAll(async () => {
-  server = await startFixtureServer((req: SeenRequest): Reply => ({
-    body: answers[req.path] ?? { Status: 0, Message: 'no' },
-  }));
+  server = await startFixtureServer(
+    (req: SeenRequest): Reply =>
+      faults[req.path] ?? { body: answers[req.path] ?? { Status: 0, Message: 'no' } },
+  );
 });
 afterAll(() => server.close());
+// Paths answered otherwise than `answers` says, for one test.
+let faults: Record<string, Reply> = {};
 beforeEach(() => {
   server.seen.length = 0;
   toast.mockClear();
+  faults = {};
 });
 
 const bodiesOf = (path: string) =>
@@ -112,7 +121,7 @@ describe('PreviousPaperScreen', () => {
     expect(stores.previousPaperController.pageType).toBe(0);
   });
 
-  it('semester tiles share one body: folding one leaves "Sem" 0 for the next paper request', async () => {
+  it('semester tiles share one body: a fold asks for nothing, and a subject goes with its own "Sem"', async () => {
     const stores = await open();
     await choose('Select University', 'Godavari');
     await choose('Select Regulation', 'R20');
@@ -123,9 +132,10 @@ describe('PreviousPaperScreen', () => {
     await press('Sem 3');
     await until(() => screen.queryByRole('button', { name: 'Compilers' }) !== null, 'subjects');
     await press('Sem 5');
+    await until(() => bodiesOf('/subjects/bycourse').length === 2, 'two subject requests');
     await press('Sem 5');
-    await until(() => bodiesOf('/subjects/bycourse').length === 3, 'three subject requests');
-    expect(bodiesOf('/subjects/bycourse').map((b) => b.Sem)).toEqual([3, 5, 0]);
+    await settle();
+    expect(bodiesOf('/subjects/bycourse').map((b) => b.Sem)).toEqual([3, 5]);
 
     await press('Compilers');
     await until(() => bodiesOf('/studentscorner/user/previouspapers').length === 1, 'papers');
@@ -133,7 +143,7 @@ describe('PreviousPaperScreen', () => {
       CourseID: 3,
       University: 1,
       Regulation: 11,
-      Sem: 0,
+      Sem: 3,
       SubjectID: 7,
     });
     expect(stores.previousPaperController.pageType).toBe(2);
@@ -178,5 +188,96 @@ describe('PreviousPaperScreen', () => {
     await settle();
     expect(stack()).toEqual(['HomeTabs']);
     expect([c.pageType, c.isUniversitySelected]).toEqual([0, false]);
+  });
+
+  describe('failures look like failures', () => {
+    const FAILED = 'Error loading data. Tap to retry';
+    it.each([
+      ['a 500', { status: 500, body: { Status: 0, Message: 'Server down' } }],
+      ['an answer that is not JSON', { body: '<html>' }],
+      ['a dropped connection', DROPPED],
+      ['a refusal', { body: { Status: 0, Message: 'Not now' } }],
+    ])(
+      'the university picker under %s: its failure, then the list on a retry',
+      async (_n, fault) => {
+        faults['/api/universities/list'] = fault;
+        await open();
+        await press('Select University');
+        await until(() => screen.queryByRole('button', { name: FAILED }) !== null, 'the failure');
+        expect(screen.queryByText('No Data Found')).toBeNull();
+
+        delete faults['/api/universities/list'];
+        await press(FAILED);
+        await until(() => screen.queryByRole('button', { name: 'Godavari' }) !== null, 'the list');
+      },
+    );
+
+    it('a failed regulations reload after another university offers nothing of the first', async () => {
+      await open();
+      await choose('Select University', 'Godavari');
+      await choose('Select Regulation', 'R20');
+      await choose('Select University: Godavari', 'Krishna');
+      faults['/api/regulations/byuniversity/2'] = DROPPED;
+      await press('Select Regulation');
+      await until(() => screen.queryByRole('button', { name: FAILED }) !== null, 'the failure');
+      expect(screen.queryByRole('button', { name: 'R20' })).toBeNull();
+    });
+
+    it('results go with the university; a failed results load says so', async () => {
+      answers['/api/studentscorner/user/results'] = {
+        Status: 1,
+        Results: [{ ResultID: 1, Title: 'May', Link: 'https://results.example/may' }],
+      };
+      try {
+        await open({ isSyllabus: false, isResults: true });
+        await choose('Select University', 'Godavari');
+        await choose('Select Regulation', 'R20');
+        await until(() => screen.queryByText('https://results.example/may') !== null, 'results');
+
+        await choose('Select University: Godavari', 'Krishna');
+        expect(screen.queryByText('https://results.example/may')).toBeNull();
+
+        faults['/api/studentscorner/user/results'] = DROPPED;
+        await choose('Select Regulation', 'R19');
+        await until(() => screen.queryByRole('button', { name: FAILED }) !== null, 'the failure');
+        expect(screen.queryByText('No Data')).toBeNull();
+      } finally {
+        delete answers['/api/studentscorner/user/results'];
+      }
+    });
+
+    it("a failed paper list shows the failure, never the last subject's papers", async () => {
+      const stores = await open();
+      await choose('Select University', 'Godavari');
+      await choose('Select Regulation', 'R20');
+      await choose('Select Branch', 'CSE');
+      await press('Submit');
+      await press('Sem 3');
+      await until(() => screen.queryByRole('button', { name: 'Compilers' }) !== null, 'subjects');
+      await press('Compilers');
+      await until(
+        () => screen.queryByRole('button', { name: 'Open May 2024 (PDF)' }) !== null,
+        'the papers',
+      );
+
+      await press('Back');
+      faults['/api/studentscorner/user/previouspapers'] = {
+        status: 500,
+        body: { Status: 0, Message: 'Server down' },
+      };
+      await press('Sem 3');
+      await until(() => screen.queryByRole('button', { name: 'Compilers' }) !== null, 'subjects');
+      await press('Compilers');
+      await until(() => screen.queryByRole('button', { name: FAILED }) !== null, 'the failure');
+      expect(screen.queryByRole('button', { name: 'Open May 2024 (PDF)' })).toBeNull();
+      expect(stores.previousPaperController.pageType).toBe(2);
+
+      delete faults['/api/studentscorner/user/previouspapers'];
+      await press(FAILED);
+      await until(
+        () => screen.queryByRole('button', { name: 'Open May 2024 (PDF)' }) !== null,
+        'the papers again',
+      );
+    });
   });
 });

@@ -16,9 +16,11 @@ import type { Result, ResultsModel, Syllabus } from '../../models/QuestionPapers
 import type { ScreenProps } from '../../navigation/types';
 import { usePreviousPaperController } from '../../state/AppStores';
 import { useServiceMutation, useServiceQuery } from '../../state/serviceHooks';
+import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
@@ -121,6 +123,8 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
   const loadRegulations = (university: Universities) => {
     setIsRegulationsLoading(true);
     setSelectedRegulation(undefined);
+    // a failed reload must not offer the previous university's regulations
+    setRegulations(undefined);
     regulationsQuery.load(() => CoursesServices.getRegulations(university.universityID));
   };
 
@@ -153,6 +157,9 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     setSelectedUniversity(university);
     controller.updateBtn({ university: true });
     setSelectedRegulation(undefined);
+    // the results belong to the regulation, which goes with the university
+    setResults(undefined);
+    resultsQuery.reset();
     setOpenDropdown(-1);
   };
   const chooseRegulation = (regulation: Regulations) => {
@@ -192,7 +199,12 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     setSelectedSubjectName(name);
     requestBody.set('SubjectID', subject.subjectID ?? 0);
     const outcome = await syllabusQuery.send(requestBody.current);
-    if (outcome.kind !== 'done') return;
+    if (outcome.kind === 'dropped') return;
+    if (outcome.kind === 'failed') {
+      // a refusal stays quiet here; a lost or unreadable answer is said
+      if (outcome.failure !== 'refused') toastUnshownFailure(outcome);
+      return;
+    }
     const answer = outcome.record;
     setSyllabusList(answer.syllabus);
     const first = answer.syllabus?.[0];
@@ -242,6 +254,14 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
             <View style={{ paddingLeft: 16 }}>
               <SemesterSubjects
                 isLoading={isSubjectsLoading}
+                onRetry={
+                  subjectsQuery.status === 'failed'
+                    ? () => {
+                        setIsSubjectsLoading(true);
+                        subjectsQuery.retry();
+                      }
+                    : undefined
+                }
                 subjects={subjects}
                 onSubject={(subject) => void openSyllabus(subject)}
                 labelOf={(subject) =>
@@ -254,6 +274,12 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
       ));
     }
     if (isLoading || isRegulationsLoading) return <Progress />;
+    if (index === UNIVERSITY && universitiesQuery.status === 'failed')
+      return <LoadFailed onRetry={loadUniversities} />;
+    if (index === REGULATION && regulationsQuery.status === 'failed' && selectedUniversity) {
+      const university = selectedUniversity;
+      return <LoadFailed onRetry={() => loadRegulations(university)} />;
+    }
     const rows: { key: string; label: string; choose: () => void }[] =
       index === UNIVERSITY
         ? (universities ?? []).map((u, i) => ({
@@ -314,6 +340,11 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   function resultsArea() {
     if (!controller.isUniversitySelected || !controller.isRegulationSelected) return null;
+    if (resultsQuery.status === 'loading') return <Progress />;
+    if (resultsQuery.status === 'failed' && selectedRegulation) {
+      const regulation = selectedRegulation;
+      return <LoadFailed onRetry={() => loadResults(selectedUniversity, regulation)} />;
+    }
     if (!results || results.length === 0) return <Notice text="No Data" />;
     return (
       <View style={{ marginTop: 8 }}>
@@ -361,6 +392,8 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
 
   const paperPageBody = controller.isLoading ? (
     <Progress />
+  ) : controller.isError ? (
+    <LoadFailed onRetry={() => void controller.getPapers(requestBody.current)} />
   ) : !controller.previousPapers || controller.previousPapers.length === 0 ? (
     <Notice text="No Data" />
   ) : (
@@ -383,6 +416,7 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
       <AppBar
         title={title}
         onBack={back}
+        backGlyph="arrow-back"
         backgroundColor={AppColors.white}
         foregroundColor={AppColors.navy}
       />

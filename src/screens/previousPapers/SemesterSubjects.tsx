@@ -1,6 +1,7 @@
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
 import type { SharedRequestBody } from './SharedRequestBody';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { EntryRow, Notice, PanelRow, Progress } from './foldOut';
 
 /**
@@ -14,20 +15,27 @@ export function subjectsOfSemester(requestBody: SharedRequestBody, sem: number) 
   };
 }
 
-/** An open semester's rows: progress while its subjects load, "No Data" when there are none. */
+/**
+ * An open semester's rows: progress while its subjects load, the failure (with a retry) when they
+ * could not be, "No Data" when there are none.
+ */
 export function SemesterSubjects({
   isLoading,
+  onRetry,
   subjects,
   onSubject,
   labelOf,
 }: {
   isLoading: boolean;
+  /** Given when the load failed. */
+  onRetry?: () => void;
   subjects: Subjects[] | undefined;
   onSubject: (subject: Subjects) => void;
   /** What a screen reader says for a row, where the row's name alone does not say what it does. */
   labelOf?: (subject: Subjects) => string;
 }) {
   if (isLoading) return <Progress />;
+  if (onRetry) return <LoadFailed onRetry={onRetry} />;
   if (!subjects || subjects.length === 0) return <Notice text="No Data" />;
   return subjects.map((subject, i) => (
     <EntryRow key={`${subject.subjectID ?? 'x'}-${i}`} index={i}>

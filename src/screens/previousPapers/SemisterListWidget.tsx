@@ -8,8 +8,9 @@ import { SelectorHeader, SelectorPanel } from './foldOut';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 
 /**
- * One semester of the semester list. Every tap (one that folds it too) asks for the subjects with
- * "Sem" written into the screen's shared body: the next selected index plus one, so 0 on a fold.
+ * One semester of the semester list. Opening it asks for its subjects with its "Sem" written into
+ * the screen's shared body; folding it asks for nothing and leaves "Sem" alone. A subject chosen
+ * here is asked for with this semester's "Sem", whichever tile wrote last.
  */
 export function SemisterListWidget({
   semester,
@@ -32,7 +33,12 @@ export function SemisterListWidget({
     const nextIndex = selectedIndex === index ? -1 : index;
     setIsExpanded(!isExpanded);
     setSelectedIndex(nextIndex);
-    subjectsQuery.load(subjectsOfSemester(requestBody, nextIndex + 1));
+    if (nextIndex === -1) subjectsQuery.reset();
+    else subjectsQuery.load(subjectsOfSemester(requestBody, nextIndex + 1));
+  };
+  const chooseSubject = (subject: Subjects) => {
+    requestBody.set('Sem', index + 1);
+    onSubject(subject);
   };
 
   const open = selectedIndex === index;
@@ -41,7 +47,12 @@ export function SemisterListWidget({
       <SelectorHeader text={`Sem ${semester}`} open={isExpanded} onPress={onHeader} />
       {open ? (
         <SelectorPanel>
-          <SemesterSubjects isLoading={isLoading} subjects={subjects} onSubject={onSubject} />
+          <SemesterSubjects
+            isLoading={isLoading}
+            onRetry={subjectsQuery.status === 'failed' ? subjectsQuery.retry : undefined}
+            subjects={subjects}
+            onSubject={chooseSubject}
+          />
         </SelectorPanel>
       ) : null}
     </View>

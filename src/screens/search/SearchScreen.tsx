@@ -8,6 +8,8 @@ import type { SearchVideoModel } from '../../models/Search';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { BackButton } from '../../ui/AppBar';
+import { SEARCH_FIELD_TAG } from '../../ui/sharedTags';
+import { SharedElement } from '../../ui/SharedElement';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { textFieldTextStyle } from '../../ui/textStyles';
@@ -44,9 +46,10 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const header = (
     <View style={{ backgroundColor: AppColors.brand, flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ flex: 1, alignItems: 'center' }}>
-        <BackButton onPress={() => navigation.goBack()} />
+        <BackButton onPress={() => navigation.goBack()} size={35} />
       </View>
-      <View
+      <SharedElement
+        tag={SEARCH_FIELD_TAG}
         style={{
           flex: 9,
           marginLeft: 0,
@@ -84,7 +87,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
             { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0, outlineStyle: 'solid' },
           ]}
         />
-      </View>
+      </SharedElement>
     </View>
   );
 
@@ -126,7 +129,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
               variant="search"
               picture={item.topicThumbUrl}
               title={item.videoDescription}
-              onPlay={videoId ? () => play(videoId) : undefined}
+              onPlay={videoId ? () => play(videoId, item.videoDescription) : undefined}
             />
           );
         }}

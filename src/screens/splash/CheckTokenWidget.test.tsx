@@ -25,17 +25,17 @@ describe('a lecture link', () => {
     expect(stack()).toEqual([['CoursePlayList', { videoId: '123' }]]);
   });
 
-  it('without a token, goes to login and keeps the video for every later sign-in', async () => {
+  it('without a token, goes to login and keeps the video for the next sign-in only', async () => {
     const stores = new AppStores();
     await openLink(stores);
     expect(stack()).toEqual([['Login', undefined]]);
 
-    for (let signIn = 0; signIn < 2; signIn++) {
-      await act(async () => {
-        expect(stores.homeController.isValidatedRouteFromDeeplink(openVideo)).toBe(true);
-      });
-      expect(stack()).toEqual([['CoursePlayList', { videoId: '123' }]]);
-    }
+    await act(async () => {
+      expect(stores.homeController.isValidatedRouteFromDeeplink(openVideo)).toBe(true);
+    });
+    expect(stack()).toEqual([['CoursePlayList', { videoId: '123' }]]);
+    // a later sign-in, as another student in the same tab, goes home
+    expect(stores.homeController.isValidatedRouteFromDeeplink(openVideo)).toBe(false);
   });
 
   it('no pending link: the caller goes home itself', () => {

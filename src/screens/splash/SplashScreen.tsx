@@ -5,22 +5,18 @@ import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import { launchScreen } from '../../platform/launchScreen';
-import { useServiceMutation } from '../../state/serviceHooks';
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
 import { useSizeConfig } from '../../ui/SizeConfig';
 
 export const SPLASH_DELAY_MS = 2000;
+/** How long the splash waits for the refreshed user record before it opens the home tabs. */
+export const USER_REFRESH_WAIT_MS = 3000;
 
 /** Launch screen: after 2 s, the home tabs with a stored token, else the login screen. */
 export function SplashScreen() {
   const size = useSizeConfig();
   const mounted = useRef(true);
-  // Offline or refused: the stored record stays and the student still goes home.
-  const { send: refreshUser } = useServiceMutation(LoginServices.getUserData, {
-    gate: false,
-    refusal: 'quiet',
-  });
 
   useEffect(() => {
     mounted.current = true;
@@ -29,12 +25,27 @@ export function SplashScreen() {
       replaceStack({ name: isLoggedIn ? 'HomeTabs' : 'Login' });
     };
 
-    const getUserData = async () => {
-      const outcome = await refreshUser();
-      if (outcome.kind === 'dropped') return;
-      const user = outcome.kind === 'done' ? outcome.record.userDetails : undefined;
-      // a record that cannot be stored leaves the old one; the student still goes home
-      if (user) await Common.saveUserData(JSON.stringify(user.toJson())).catch(() => undefined);
+    const getUserData = async (token: string) => {
+      const refreshed = (async () => {
+        try {
+          const result = await LoginServices.getUserData();
+          // Not through the screen's hook, which drops an answer once its screen has gone: this
+          // one is stored even then, but only for the session that asked.
+          if (result.status === 1 && result.userDetails && (await Common.getToken()) === token) {
+            await Common.saveUserData(JSON.stringify(result.userDetails.toJson()));
+          }
+        } catch {
+          // Offline or refused: the stored record stays and the student still goes home.
+        }
+      })();
+      // A slow service does not hold the splash up: the home page shows its own waiting and,
+      // after the client's time-out, its failure.
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        refreshed,
+        new Promise((resolve) => (grace = setTimeout(resolve, USER_REFRESH_WAIT_MS))),
+      ]);
+      clearTimeout(grace);
       navigationPage(true);
     };
 
@@ -48,7 +59,7 @@ export function SplashScreen() {
       }
       if (!mounted.current) return;
       if (token === '') navigationPage(false);
-      else await getUserData();
+      else await getUserData(token);
     };
 
     // With a stored session the home page's code comes in while the splash is up. Only a hint:
@@ -69,7 +80,7 @@ export function SplashScreen() {
       clearTimeout(timer);
       launchScreen.hide();
     };
-  }, [refreshUser]);
+  }, []);
 
   return (
     <CentredPage testID="splash" backgroundColor={AppColors.white}>

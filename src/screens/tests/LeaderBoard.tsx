@@ -158,6 +158,10 @@ export function LeaderBoard() {
     <View style={{ flex: 1, backgroundColor: AppColors.white }}>
       <FlatList
         data={entries}
+        // The rows hold no control: the list itself takes the keyboard's focus, so it can scroll.
+        focusable
+        role="region"
+        aria-label="Leaderboard"
         keyExtractor={(e) => String(e.rank)}
         initialNumToRender={entries.length}
         ListHeaderComponent={

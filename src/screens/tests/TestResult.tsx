@@ -52,8 +52,9 @@ function Note({ text, onPress }: { text: string; onPress?: () => void }) {
 }
 
 /**
- * The result of a scored test: the service confirms the attempt, then the figures computed on
- * the device, the solutions and the leaderboard.
+ * The result of a scored test: the figures computed on the device, the solutions and the
+ * leaderboard, with a note while the attempt's report waits or after it was refused. A test not
+ * scored here waits for the service's record, as before.
  */
 export function TestResult({ route, navigation }: ScreenProps<'TestResult'>) {
   const { testId } = route.params;

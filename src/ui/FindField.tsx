@@ -1,0 +1,61 @@
+import {
+  type NativeSyntheticEvent,
+  TextInput,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { AppColors } from './colors';
+import { normalTextStyle } from './textStyles';
+
+/**
+ * A one-line search box: Enter asks for the next hit and, where there is a keyboard, Shift+Enter
+ * for the previous one; focus stays in the box so a student can step through hits.
+ */
+export function FindField({
+  label,
+  value,
+  onChangeText,
+  onNext,
+  onPrevious,
+  autoFocus = false,
+}: {
+  /** Placeholder and accessible name. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onNext: () => void;
+  onPrevious: () => void;
+  autoFocus?: boolean;
+}) {
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key, shiftKey } = event.nativeEvent as TextInputKeyPressEventData & {
+      shiftKey?: boolean;
+    };
+    if (key === 'Enter' && shiftKey) {
+      event.preventDefault();
+      onPrevious();
+    }
+  };
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={AppColors.mutedOnWhite}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onNext}
+      onKeyPress={onKeyPress}
+      submitBehavior="submit"
+      // the web reads only the older prop
+      blurOnSubmit={false}
+      returnKeyType="search"
+      autoFocus={autoFocus}
+      autoCorrect={false}
+      autoCapitalize="none"
+      style={[
+        normalTextStyle({ color: AppColors.navy, fontSize: 16 }),
+        { flex: 1, paddingVertical: 6, paddingHorizontal: 8 },
+      ]}
+    />
+  );
+}
