@@ -6,6 +6,7 @@ import type { LectureMeta } from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { TrackedPlayer } from '../progress/lazyProgress';
+
 /** The embeddable player's address for a video: no looping, no automatic start. */
 export function playerAddress(videoId: string): string {
   return `${Settings.videoPlayerHost}/video/${videoId}?loop=0&autoplay=0`;
