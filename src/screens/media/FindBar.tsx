@@ -121,6 +121,7 @@ export function FindBar({
         onChangeText={onChangeQuery}
         onNext={onNext}
         onPrevious={onPrevious}
+        onEscape={onClose}
         autoFocus
       />
       <Text
