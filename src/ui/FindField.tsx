@@ -9,7 +9,8 @@ import { normalTextStyle } from './textStyles';
 
 /**
  * A one-line search box: Enter asks for the next hit and, where there is a keyboard, Shift+Enter
- * for the previous one; focus stays in the box so a student can step through hits.
+ * for the previous one and Escape to leave; focus stays in the box so a student can step through
+ * hits.
  */
 export function FindField({
   label,
@@ -17,6 +18,7 @@ export function FindField({
   onChangeText,
   onNext,
   onPrevious,
+  onEscape,
   autoFocus = false,
 }: {
   /** Placeholder and accessible name. */
@@ -25,6 +27,8 @@ export function FindField({
   onChangeText: (text: string) => void;
   onNext: () => void;
   onPrevious: () => void;
+  /** Escape on a keyboard: the box's owner closes it. */
+  onEscape?: () => void;
   autoFocus?: boolean;
 }) {
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -34,6 +38,9 @@ export function FindField({
     if (key === 'Enter' && shiftKey) {
       event.preventDefault();
       onPrevious();
+    } else if (key === 'Escape' && onEscape) {
+      event.preventDefault();
+      onEscape();
     }
   };
   return (

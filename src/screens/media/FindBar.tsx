@@ -122,6 +122,7 @@ export function FindBar({
         onChangeText={onChangeQuery}
         onNext={onNext}
         onPrevious={onPrevious}
+        onEscape={onClose}
         autoFocus
       />
       <Text
