@@ -39,6 +39,8 @@ describe('the web app offline', () => {
   it('after a first visit, each page first opened offline shows the no-internet dialog and its own failure', async () => {
     const j = journey();
     const { page, context } = j;
+    // the first visit, signed out, installs the offline copy
+    await j.open('/');
     await openSignedIn(j);
     await expectSignedIn(page);
     await text(page, 'Top Courses for you').waitFor();
