@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { endSession } from '../screens/account/endSession';
+import { AppStores } from '../state/AppStores';
 import { clearNotices, presentNotice } from './NoticeBanner';
 import { customToast } from './toast';
 import { ToastHost } from './ToastHost';
@@ -54,5 +56,17 @@ describe('the in-app notice banner', () => {
       presentNotice({ ...note, id: 7, title: 'Exam moved', body: 'Hall 5' }, () => undefined);
     });
     expect(bannerText()).toBe('Exam moved | Hall 5');
+  });
+
+  it("a student's waiting notices go when the session ends", async () => {
+    await render(<ToastHost />);
+    await act(async () => {
+      presentNotice({ ...note, id: 3, title: 'For Asha', body: 'Your results' }, () => undefined);
+    });
+    expect(bannerText()).toBe('For Asha | Your results');
+    await act(async () => {
+      await endSession(new AppStores());
+    });
+    expect(banner()).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InAppNoticePresenter, LocalNotification } from '../platform/contracts';
 import { AppColors } from './colors';
@@ -10,6 +11,9 @@ interface Notice {
   notification: LocalNotification;
   tap: () => void;
 }
+
+// The page bars are 56 high: the banner starts just below them.
+const BAR_CLEARANCE = 64;
 
 let nextKey = 1;
 let notices: readonly Notice[] = [];
@@ -33,7 +37,7 @@ export const presentNotice: InAppNoticePresenter = (notification, tap) => {
   publish(at < 0 ? [...notices, entry] : notices.map((n, i) => (i === at ? entry : n)));
 };
 
-/** Forgets every waiting notice (a test's clean slate). */
+/** Forgets every waiting notice: they belong to the session that ends. */
 export function clearNotices(): void {
   publish([]);
 }
@@ -47,6 +51,7 @@ export function NoticeBanner() {
     },
     () => notices,
   );
+  const insets = useSafeAreaInsets();
   const front = waiting[0];
   if (!front) return null;
   const { title, body } = front.notification;
@@ -55,7 +60,14 @@ export function NoticeBanner() {
   return (
     <View
       pointerEvents="box-none"
-      style={{ position: 'absolute', top: 24, left: 0, right: 0, alignItems: 'center' }}
+      // below the page's bar, so it never hides the bar's controls while it waits
+      style={{
+        position: 'absolute',
+        top: insets.top + BAR_CLEARANCE,
+        left: 0,
+        right: 0,
+        alignItems: 'center',
+      }}
     >
       <View
         accessibilityLiveRegion="polite"

@@ -2,6 +2,7 @@ import { appOutbox } from '../../api/attemptReports';
 import { Common } from '../../api/Common';
 import { push } from '../../platform/push';
 import type { AppStores } from '../../state/AppStores';
+import { clearNotices } from '../../ui/NoticeBanner';
 import { diagnostics } from '../../config/diagnostics';
 
 /**
@@ -13,6 +14,8 @@ export async function endSession(stores: AppStores): Promise<boolean> {
   // the service no longer addresses this device to the student; nothing more is heard until the
   // next sign-in binds it again
   push.followSession(false);
+  // notices still waiting on screen were this student's messages
+  clearNotices();
   // The test in progress and the reports still waiting were this student's: they go too.
   await stores.testProvider.clearAttemptInProgress();
   await appOutbox.clear();
