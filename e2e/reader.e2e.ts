@@ -338,8 +338,9 @@ describe('saved documents', () => {
       ),
     ).toBe(1);
 
-    // the download's notice waits across the top until it is dismissed
+    // the browser may not show notifications here: the app's own notice stays until dismissed
     await button(page, 'Dismiss Success').click();
+
     // back to the home page, and to Downloads through the drawer
     for (let i = 0; i < 4; i++) await button(page, 'Back').click();
     await expectSignedIn(page);
