@@ -96,7 +96,7 @@ describe('the browser history', () => {
     await expectCodeScreenFor(page, DEMO_USER.mobile);
     await verifyCode(page);
     await page
-      .locator('iframe[title="Video player"][srcdoc*="/video/123?"]')
+      .locator('iframe[title="Video player"][src*="/video/123?"]')
       .filter({ visible: true })
       .first()
       .waitFor();
