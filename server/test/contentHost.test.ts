@@ -117,7 +117,8 @@ describe('generated content', () => {
       html: expect.any(Number),
     });
     expect(Math.min(kinds.pdf, kinds.png, kinds.html)).toBeGreaterThan(0);
-  });
+    // over 300 documents generated and fetched one by one: slow on a loaded machine
+  }, 120_000);
 
   it('banners are wide pictures, course pictures square', async () => {
     const home = (await api(server, '/homepage', { token })).json;
