@@ -22,8 +22,13 @@ async function leftBehind(leftMs: number) {
   before.setTestPaper(paper, allQuestions, tabQuestions);
   before.beginAttempt();
   before.setAnswer(allQuestions[0]!, 'A');
-  await new Promise((r) => setTimeout(r, 20));
-  const saved = JSON.parse((await AsyncStorage.getItem('TestInProgress'))!) as { deadline: number };
+  // the saves are written in the background: wait for the one that holds the answer
+  let stored: string | null = null;
+  for (let i = 0; i < 500 && !stored?.includes('"A"'); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+    stored = await AsyncStorage.getItem('TestInProgress');
+  }
+  const saved = JSON.parse(stored!) as { deadline: number };
   saved.deadline = Date.now() + leftMs;
   await AsyncStorage.setItem('TestInProgress', JSON.stringify(saved));
 }
