@@ -75,7 +75,7 @@ const screenStyleRules = [
 // paths, each group alphabetical. `npm run fix:imports` rewrites the tree to it. Until that has been run once
 // over the whole merged tree it holds only the files below, and warns; then set
 // importOrderApplied to true, which makes it an error everywhere.
-const importOrderApplied = false;
+const importOrderApplied = true;
 const importOrderRule = [
   importOrderApplied || process.env.IMPORT_ORDER === 'all' ? 'error' : 'warn',
   {

@@ -1,12 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
-
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Locator, Page } from 'playwright-core';
 
 import { journeyPerTest, WEB_DIR } from './support/harness';
 import { openSignedIn } from './support/session';
-import { startupScripts } from './support/startupScripts';
 import { button, expectSignedIn, text } from './support/signIn';
+import { startupScripts } from './support/startupScripts';
 
 const journey = journeyPerTest();
 

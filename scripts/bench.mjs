@@ -18,6 +18,7 @@ import { gzipSize } from '../e2e/support/startupScripts.ts';
 import { startServer } from '../server/src/app.ts';
 import { Question } from '../src/models/Test_Model.ts';
 import { scoreAttempt } from '../src/state/scoring.ts';
+import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 import {
   isFont,
   isScript,
@@ -29,7 +30,6 @@ import {
 } from './benchPage.mjs';
 import { SLOW_4G, slowVisit, webChecks } from './benchWeb.mjs';
 import { buildWeb, root } from './buildWeb.mjs';
-import { findOnce, findRows, largestDocument } from './benchFind.mjs';
 
 const SPLASH_MS = 2000;
 const OTP = '4242';

@@ -2,8 +2,8 @@
 // server`, port PORT or 8080), not the dev server's own address, unless EXPO_PUBLIC_SERVICE_ORIGIN
 // says otherwise.
 import { spawn } from 'node:child_process';
-import { copyPdfWorker } from './pdfWorker.mjs';
 import { root } from './buildWeb.mjs';
+import { copyPdfWorker } from './pdfWorker.mjs';
 
 copyPdfWorker();
 const env = { ...process.env };

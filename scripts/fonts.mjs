@@ -8,8 +8,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import prettier from 'prettier';
 import * as hb from 'harfbuzzjs';
+import prettier from 'prettier';
 import subsetFont from 'subset-font';
 
 import { root } from './buildWeb.mjs';

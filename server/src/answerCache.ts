@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Statement } from 'better-sqlite3';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from './db';
 
 type Entry = { etag: string; body: Buffer };

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
-import type { Db } from './db';
 import { addressBlock } from './addresses';
+import type { Db } from './db';
 import { type Counters, type LimitName, waitText } from './limits';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;

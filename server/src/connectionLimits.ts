@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
-import type { FastifyInstance } from 'fastify';
 import type { Socket } from 'node:net';
+import type { FastifyInstance } from 'fastify';
 import { clientAddress } from './addresses';
 
 /** How much of the service one client may hold open at a time. */

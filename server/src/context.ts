@@ -1,10 +1,10 @@
 import type { FastifyRequest } from 'fastify';
+import { addressBlock, clientAddress } from './addresses';
 import type { Otps, Session, Sessions } from './auth';
 import type { Db } from './db';
-import type { PushBindings } from './pushBindings';
-import { addressBlock, clientAddress } from './addresses';
 import { ApiError } from './http';
 import { type Counters, type LimitName, waitText } from './limits';
+import type { PushBindings } from './pushBindings';
 
 declare module 'fastify' {
   interface FastifyRequest {

@@ -7,8 +7,8 @@
  */
 import path from 'node:path';
 import { startServer, type RunningServer, type StartOptions } from './app';
-import { parseFaults } from './faults';
 import { DEMO_USER } from './demoContent';
+import { parseFaults } from './faults';
 
 function fail(message: string): never {
   console.error(`Korvale service: ${message}`);

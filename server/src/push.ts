@@ -4,8 +4,8 @@ import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken } from './auth';
-import { addressKeys, clientOf, type Context, TooMany } from './context';
 import type { StreamSlots } from './connectionLimits';
+import { addressKeys, clientOf, type Context, TooMany } from './context';
 import { ApiError, badRequest, Body, notFound } from './http';
 import { waitText } from './limits';
 

@@ -5,10 +5,10 @@
  * with Expo's push service is sent to through that service, with the access token in
  * EXPO_ACCESS_TOKEN (EXPO_PUSH_URL names another address of the service).
  */
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import Database from 'better-sqlite3';
 import {
   EXPO_PUSH_URL,
   isExpoPushToken,

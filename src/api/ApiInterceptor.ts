@@ -1,9 +1,9 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
+import { diagnostics } from '../config/diagnostics';
 import { JsonDecodeError, isJsonObject } from '../models/json';
 import { ApiError, apiFailures } from './ApiError';
 import { Common } from './Common';
-import { diagnostics } from '../config/diagnostics';
 
 const REFUSAL_STATUSES = new Set([400, 401, 500]);
 

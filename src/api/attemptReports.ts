@@ -1,5 +1,5 @@
-import type { TestSubmitBody } from '../models/Test_Model';
 import type { OutboxEntry } from '../models/pendingWork';
+import type { TestSubmitBody } from '../models/Test_Model';
 import { appStorage } from '../platform/appStorage';
 import { connectivity } from '../platform/connectivity';
 import { onReconnect } from '../platform/reconnects';

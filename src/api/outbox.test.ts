@@ -1,7 +1,7 @@
-import { startFixtureServer, type Reply } from '../testing/fixtureServer';
 import type { OutboxEntry } from '../models/pendingWork';
-import { sendAttemptReport, ATTEMPT_REPORT } from './attemptReports';
+import { startFixtureServer, type Reply } from '../testing/fixtureServer';
 import { apiFailures } from './ApiError';
+import { sendAttemptReport, ATTEMPT_REPORT } from './attemptReports';
 import { nextState, Outbox, type OutboxEvent, type OutboxState } from './outbox';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
-import { Courses, Subjects } from './Courses';
 import { envelope, textStamps } from './common';
+import { Courses, Subjects } from './Courses';
 import { intKey, jsonRecord, listKey, textKey } from './json';
 
 export class Banners extends jsonRecord('Banners', {

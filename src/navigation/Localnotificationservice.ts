@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 
+import { diagnostics } from '../config/diagnostics';
 import { PushNotificationsModel } from '../models/push_notification';
 import type { LocalNotifications, PushMessage, PushMessaging } from '../platform/contracts';
 import { localNotifications } from '../platform/localNotifications';
 import { push } from '../platform/push';
 import { navigatorKey } from './navigatorKey';
-import { diagnostics } from '../config/diagnostics';
 
 /** The channel every push-message notification is shown on. */
 export const PUSH_CHANNEL = { id: 'mychannel', name: 'title', importance: 'max' } as const;

@@ -1,8 +1,8 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
-import { preloadScreen, screens } from './screens';
 import { setRoutePreloader } from './navigatorKey';
+import { preloadScreen, screens } from './screens';
 import { sessionGated } from './sessionGate';
 import { useTabHistory } from './tabHistory';
 import type { RootStackParamList, RouteName } from './types';

@@ -1,11 +1,11 @@
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as FileSystem from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 
+import { diagnostics } from '../config/diagnostics';
 import { appStorage } from './appStorage';
 import type { DocumentFiles, SavedDocument } from './contracts';
-import { diagnostics } from '../config/diagnostics';
 
 const PUBLIC_DOWNLOADS = 'file:///storage/emulated/0/Download';
 const FOLDER = 'Korvale';

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { type StandIn, startStandIn } from '../testing/standIn';
-import type { PushMessage } from './contracts';
 import { appStorage } from './appStorage';
+import type { PushMessage } from './contracts';
 import { createWebPush, parseEvents } from './push.web';
 
 /** Sends as the machine's operator does with `npm run push`. */

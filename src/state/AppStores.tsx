@@ -2,9 +2,9 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import { HomeController } from './HomeController';
 import { NotificationController } from './NotificationController';
+import { useNotifier } from './notifier';
 import { PreviousPaperController } from './PreviousPaperController';
 import { Test_Provider } from './Test_Provider';
-import { useNotifier } from './notifier';
 
 /** The four app-wide stores, each created on first use, registered in this order. */
 export class AppStores {

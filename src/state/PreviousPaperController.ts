@@ -1,10 +1,10 @@
 import { Network } from '../api/networkCheck';
-import { CoursesServices } from '../api/services/CoursesServices';
 import type { CornerQuery } from '../api/requests';
+import { CoursesServices } from '../api/services/CoursesServices';
+import { diagnostics } from '../config/diagnostics';
 import type { Courses } from '../models/Courses';
 import type { PreviousPaper } from '../models/QuestionPapers';
 import { ChangeNotifier } from './notifier';
-import { diagnostics } from '../config/diagnostics';
 
 /** Selection progress and page of the previous-papers screen, and the branches it offers. */
 export class PreviousPaperController extends ChangeNotifier {

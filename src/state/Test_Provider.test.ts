@@ -1,10 +1,10 @@
-import { Test_Services } from '../api/services/Test_Services';
-import { startStandIn } from '../testing/standIn';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Test_Services } from '../api/services/Test_Services';
 
 import { attemptTime, type Question, TestQuestionModel } from '../models/Test_Model';
 import { appStorage } from '../platform/appStorage';
 import { memoryOutbox } from '../testing/outboxes';
+import { startStandIn } from '../testing/standIn';
 import { makePaper, makeQuestion } from '../testing/testQuestions';
 import { Test_Provider } from './Test_Provider';
 

@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
 import type { ScreenProps } from '../navigation/types';
-import type { AppStores } from '../state/AppStores';
-import { type AnyRoute, renderScreens } from './renderScreens';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { OtpVerificationScreen } from '../screens/auth/OtpVerificationScreen';
 import { SignUpScreen } from '../screens/auth/SignUpScreen';
+import type { AppStores } from '../state/AppStores';
+import { type AnyRoute, renderScreens } from './renderScreens';
 
 export { settle, stack, until, withCountdownClock } from './renderScreens';
 

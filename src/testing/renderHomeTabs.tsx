@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 
 import type { RouteName, ScreenProps } from '../navigation/types';
+import { HomeTabs } from '../screens/home/HomeTabs';
 import type { AppStores } from '../state/AppStores';
 import { renderScreens } from './renderScreens';
-import { HomeTabs } from '../screens/home/HomeTabs';
 
 export { currentPage, settle, until } from './renderScreens';
 

@@ -2,9 +2,9 @@ import { Text } from 'react-native';
 
 import { navigatorKey } from '../navigation/navigatorKey';
 import type { RootStackParamList } from '../navigation/types';
-import { renderScreens, stack } from './renderScreens';
 import { FullScreenVimeoPlayerWidget } from '../screens/media/FullScreenVimeoPlayerWidget';
 import { WebViewWidgetScreen } from '../screens/media/WebViewWidgetScreen';
+import { renderScreens, stack } from './renderScreens';
 
 type MediaRoute =
   | { name: 'FullScreenVimeoPlayer'; params: RootStackParamList['FullScreenVimeoPlayer'] }

@@ -1,5 +1,5 @@
-import { TestResult } from '../screens/tests/TestResult';
 import { Test_Tabs } from '../screens/tests/Test_Tabs';
+import { TestResult } from '../screens/tests/TestResult';
 import { TestsScreen } from '../screens/tests/TestsScreen';
 import type { AppStores } from '../state/AppStores';
 import { type AnyRoute, renderScreens } from './renderScreens';

@@ -1,9 +1,9 @@
-import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import { Pressable, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
+import { MaterialIcons } from './icons';
 import { Text } from './Text';
 
 const SLOT = 56;

@@ -1,9 +1,9 @@
-import { MaterialIcons } from './icons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, View } from 'react-native';
 
 import { AppColors } from './colors';
 import { dropdownField, type DropdownProps } from './dropdownContract';
+import { MaterialIcons } from './icons';
 import { Text } from './Text';
 
 export type { DropdownProps } from './dropdownContract';

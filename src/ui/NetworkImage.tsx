@@ -1,10 +1,10 @@
-import { MaterialIcons } from './icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CentredOverlay } from './CentredOverlay';
 import { AppColors } from './colors';
+import { MaterialIcons } from './icons';
 
 /** What shows until the picture is in: the download share, a grey picture icon, or a grey box. */
 export type ImagePlaceholder = 'progress' | 'icon' | 'box';

@@ -1,5 +1,5 @@
-import { NumbertextFieldWidget, TextFieldWidget } from './fields';
 import { FieldIcon, type FieldGlyph } from './FieldIcon';
+import { NumbertextFieldWidget, TextFieldWidget } from './fields';
 import type { FormField, FormState } from './form';
 import { leadingDigitRule, leadingSpaceRule } from './inputRules';
 import { digitsOnly } from './validators';

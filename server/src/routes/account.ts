@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Outcome } from '../auth';
 import {
   addressKeys,
   callerOf,
@@ -9,9 +10,8 @@ import {
   TooMany,
   type Context,
 } from '../context';
-import type { Outcome } from '../auth';
-import { waitText } from '../limits';
 import { ApiError, Body, pathId, refusal } from '../http';
+import { waitText } from '../limits';
 import { isPushTokenForm } from '../pushBindings';
 import { userRecord, type UserRow } from '../records';
 

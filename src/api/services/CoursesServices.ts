@@ -1,3 +1,4 @@
+import { diagnostics } from '../../config/diagnostics';
 import {
   CoursesModel,
   RegulationsModel,
@@ -14,7 +15,6 @@ import {
 } from '../../models/QuestionPapers';
 import { lazyClient } from '../httpClient';
 import type { CornerQuery, ResultsQuery, SubjectsQuery } from '../requests';
-import { diagnostics } from '../../config/diagnostics';
 
 // Ids come from optional record fields; an absent one must not become the path text "undefined".
 function idSegment(id: number | undefined, what: string): string {

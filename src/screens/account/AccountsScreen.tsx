@@ -10,10 +10,10 @@ import { BackHandler, View } from 'react-native';
 import { useAppStores } from '../../state/AppStores';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { FontSize } from '../../ui/tokens';
 import { useTabPageActive } from '../home/tabPage';
 import { MenuButton } from './MenuButton';
 import { ProfileSummary } from './ProfileSummary';
-import { FontSize } from '../../ui/tokens';
 
 /** The Account tab: the student's picture and name, and the way to the profile page. */
 export function AccountsScreen() {

@@ -10,15 +10,15 @@ import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { LoadState } from '../../ui/LoadState';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
 import { useFormField, useFormState } from '../../ui/form';
+import { LoadState } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { editProfileBody } from './editProfileBody';
 import { ProfileHeader } from './ProfileHeader';
 import { useStoredUser } from './useStoredUser';
-import { FontSize } from '../../ui/tokens';
 
 /** Name and e-mail, filled from the stored record; the save sends only what changed. */
 export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {

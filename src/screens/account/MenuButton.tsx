@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 
 /** The app bar's control that opens the side drawer. */
 export function MenuButton({ onPress }: { onPress: () => void }) {

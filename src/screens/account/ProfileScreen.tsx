@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { CommonActions } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, View } from 'react-native';
@@ -8,19 +7,20 @@ import type { UserDetails } from '../../models/auth';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
+import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
-import { SOMETHING_WENT_WRONG } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
-import { Screen } from '../../ui/Screen';
 import { closeAllDialogs, dialogueBox } from '../../ui/dialogs';
+import { MaterialCommunityIcons } from '../../ui/icons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { toastAfterDialogs } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { openLogoutPopup } from '../drawer/LogoutPopup';
 import { endSession } from './endSession';
 import { ProfileSummary } from './ProfileSummary';
-import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

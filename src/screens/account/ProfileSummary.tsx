@@ -6,9 +6,9 @@ import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { LoadState } from '../../ui/LoadState';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { ProfileHeader } from './ProfileHeader';
 import { useReadAgainOnReturn, useStoredUser } from './useStoredUser';
-import { FontSize } from '../../ui/tokens';
 
 /**
  * The body of the Account tab and the profile page, from the stored record: the header, the

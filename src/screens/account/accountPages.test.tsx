@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Common } from '../../api/Common';
-import type { RouteName } from '../../navigation/types';
 import { navigatorKey } from '../../navigation/navigatorKey';
+import type { RouteName } from '../../navigation/types';
 import { renderScreens, until } from '../../testing/renderScreens';
 import { AccountsScreen } from './AccountsScreen';
 import { EditProfile } from './EditProfile';

@@ -1,9 +1,9 @@
 import { appOutbox } from '../../api/attemptReports';
 import { Common } from '../../api/Common';
+import { diagnostics } from '../../config/diagnostics';
 import { push } from '../../platform/push';
 import type { AppStores } from '../../state/AppStores';
 import { clearNotices } from '../../ui/NoticeBanner';
-import { diagnostics } from '../../config/diagnostics';
 
 /**
  * Forgets the signed-in student everywhere the app keeps anything: the stored entries (token, user

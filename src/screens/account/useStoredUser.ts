@@ -2,9 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Common } from '../../api/Common';
+import { diagnostics } from '../../config/diagnostics';
 import { UserDetails } from '../../models/auth';
 import { useLatestRequest } from '../../state/latestRequest';
-import { diagnostics } from '../../config/diagnostics';
 
 type Read = { kind: 'found'; user: UserDetails } | { kind: 'none' } | { kind: 'unreadable' };
 

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
-import { Text } from '../../ui/Text';
 import { PlainInput, type PlainInputHandle } from '../../ui/PlainInput';
+import { Text } from '../../ui/Text';
 
 export const OTP_LENGTH = 4;
 

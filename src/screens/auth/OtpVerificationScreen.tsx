@@ -10,18 +10,18 @@ import type { ScreenProps } from '../../navigation/types';
 import { deviceId as deviceIdSource } from '../../platform/deviceId';
 import { useAppStores } from '../../state/AppStores';
 import { useServiceMutation } from '../../state/serviceHooks';
+import { SOMETHING_WENT_WRONG, toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
-import { SOMETHING_WENT_WRONG, toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppColors } from '../../ui/colors';
+import { Indicator } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { OTP_LENGTH, OtpCodeInput } from './OtpCodeInput';
 import { useSendOtp } from './useSendOtp';
-import { Indicator } from '../../ui/LoadState';
-import { FontSize } from '../../ui/tokens';
 
 export const OTP_COUNTDOWN_SECONDS = 10;
 

@@ -7,16 +7,16 @@ import type { ScreenProps } from '../../navigation/types';
 import { ButtonWidget, loadingButton } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
-import { TextFieldWidget } from '../../ui/fields';
 import { FieldIcon } from '../../ui/FieldIcon';
+import { TextFieldWidget } from '../../ui/fields';
 import { useFormField, useFormState } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { AuthFooterLink } from './AuthFooterLink';
 import { useFirstOtp } from './useSendOtp';
-import { FontSize } from '../../ui/tokens';
 
 /** A new account: name, number, e-mail and an optional referral code, then the code screen. */
 export function SignUpScreen({ navigation }: ScreenProps<'SignUp'>) {

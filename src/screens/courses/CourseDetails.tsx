@@ -5,15 +5,15 @@ import { ScrollView, View } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { ScreenProps } from '../../navigation/types';
-import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { progressStore, SubjectShareWatched } from '../progress/lazyProgress';
 import { CoursePage, PageButton } from './CoursePage';
 import { startDateText } from './subjectLabels';
-import { FontSize } from '../../ui/tokens';
 
 const BENEFITS = [
   {

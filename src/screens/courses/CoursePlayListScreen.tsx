@@ -10,6 +10,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
+import { diagnostics } from '../../config/diagnostics';
 import type {
   SubjectContents,
   SubjectContentsModel,
@@ -19,22 +20,21 @@ import type {
 import type { ScreenProps } from '../../navigation/types';
 import { appExit } from '../../platform/exitApp';
 import { orientation } from '../../platform/orientation';
-import { progressStore } from '../progress/lazyProgress';
 import { useValue, ValueNotifier } from '../../state/notifier';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { IconButton } from '../../ui/IconButton';
 import { useKeptScroll } from '../../ui/keptScroll';
+import { Indicator } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewPanel } from '../media/PdfViewPanel';
-import { SyllabusListTile } from './SyllabusListTile';
+import { progressStore } from '../progress/lazyProgress';
 import { countLectures } from './lectureIds';
+import { SyllabusListTile } from './SyllabusListTile';
 import { TopicsScreen } from './TopicsScreen';
-import { diagnostics } from '../../config/diagnostics';
-import { Indicator } from '../../ui/LoadState';
-import { Screen } from '../../ui/Screen';
 
 export const tabLabels = ['TOPICS', 'NOTES', 'SYLLABUS'] as const;
 const NOTES_TAB_DELAY_MS = 500;

@@ -5,9 +5,9 @@ import { clockText, useProgressOf } from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { ProgressBar } from '../../ui/ProgressBar';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { WatchedMark } from '../../ui/WatchedMark';
 import { hasVideo, lectureIds } from './lectureIds';
-import { FontSize } from '../../ui/tokens';
 
 /**
  * Laid over a topic row, outside its button: a watched lecture's badge, or a thin bar of how far

@@ -4,15 +4,15 @@ import { View } from 'react-native';
 
 import type { SubjectsQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
+import { diagnostics } from '../../config/diagnostics';
 import type { Regulations, RegulationsModel, Universities } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
-import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { Dropdown } from '../../ui/Dropdown';
+import { LoadState } from '../../ui/LoadState';
 import { CoursePage, PageButton } from './CoursePage';
 import { semLabels } from './subjectLabels';
-import { diagnostics } from '../../config/diagnostics';
 
 export const SELECTION_ERROR = 'Error Loading Data\n Tap to retry';
 

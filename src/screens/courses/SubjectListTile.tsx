@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, View } from 'react-native';
 import type { Subjects } from '../../models/Courses';
 import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
 import { SubjectShareWatched } from '../progress/lazyProgress';

@@ -2,13 +2,13 @@ import { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { CoursesServices } from '../../api/services/CoursesServices';
+import { diagnostics } from '../../config/diagnostics';
 import type { ScreenProps } from '../../navigation/types';
-import { LoadState } from '../../ui/LoadState';
 import { useServiceQuery } from '../../state/serviceHooks';
+import { LoadState } from '../../ui/LoadState';
 import { CoursePage } from './CoursePage';
 import { getSemAndYear } from './subjectLabels';
 import { SubjectListTile } from './SubjectListTile';
-import { diagnostics } from '../../config/diagnostics';
 
 /** The subjects of the chosen semester, in the service's order. */
 export function SubjectsList({ route, navigation }: ScreenProps<'SubjectsList'>) {

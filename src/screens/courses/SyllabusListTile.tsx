@@ -1,9 +1,9 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { UnitSyllabus } from '../../models/Courses';
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 
 /**

@@ -1,15 +1,15 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
-
+import { diagnostics } from '../../config/diagnostics';
 import type { SubjectContents, Topics } from '../../models/Courses';
+
 import type { ValueNotifier } from '../../state/notifier';
 import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
 import { Dropdown } from '../../ui/Dropdown';
+import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { Text } from '../../ui/Text';
-import { diagnostics } from '../../config/diagnostics';
 import { TopicProgressMark, UnitWatchedCount } from '../progress/lazyProgress';
 
 /** "All", then "Unit " and each unit's number, in the order of the contents. */

@@ -3,22 +3,22 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { diagnostics } from '../../config/diagnostics';
 import type { ScreenProps } from '../../navigation/types';
 import type { SavedDocument, StorageUse } from '../../platform/contracts';
 import { files } from '../../platform/files';
 import { AppBar } from '../../ui/AppBar';
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
-import { Screen } from '../../ui/Screen';
 import { alertDialog } from '../../ui/dialogs';
-import { LoadState } from '../../ui/LoadState';
 import { MaterialCommunityIcons } from '../../ui/icons';
+import { LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { useMounted } from '../../ui/useMounted';
 import { byteSize, savedDate, storageLine } from './savedDocuments';
-import { diagnostics } from '../../config/diagnostics';
-import { FontSize } from '../../ui/tokens';
 
 const EMPTY_HINT =
   'Papers and syllabi you download with "Download PDF" are listed here and open without the network.';

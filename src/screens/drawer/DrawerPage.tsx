@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '../../ui/icons';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import {
   CommonActions,
@@ -15,15 +14,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Settings } from '../../config/settings';
 import type { RootStackParamList } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
-import { AppColors } from '../../ui/colors';
 import { useLatestRequest } from '../../state/latestRequest';
+import { AppColors } from '../../ui/colors';
+import { MaterialCommunityIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { endSession } from '../account/endSession';
 import { DEFAULT_PICTURE } from '../account/ProfileHeader';
 import { useStoredUser } from '../account/useStoredUser';
 import { drawerHeader } from './drawerHeader';
 import { openLogoutPopup } from './LogoutPopup';
-import { FontSize } from '../../ui/tokens';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Navigation = NavigationProp<RootStackParamList>;

@@ -6,8 +6,8 @@ import { deviceId } from '../../platform/deviceId';
 import { useServiceMutation } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
-import { toastAfterDialogs } from '../../ui/toast';
 import { Indicator } from '../../ui/LoadState';
+import { toastAfterDialogs } from '../../ui/toast';
 
 /** 0 from the drawer (the success message is shown), 1 before an account deletion (it is not). */
 export type Silent = 0 | 1;

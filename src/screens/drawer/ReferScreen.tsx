@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { type ReactNode } from 'react';
@@ -9,14 +8,15 @@ import { Settings } from '../../config/settings';
 import type { ScreenProps } from '../../navigation/types';
 import { BackButton } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
-import { LoadState } from '../../ui/LoadState';
 import { AppColors } from '../../ui/colors';
+import { FontAwesome, MaterialCommunityIcons } from '../../ui/icons';
+import { LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import { useStoredUser } from '../account/useStoredUser';
-import { Screen } from '../../ui/Screen';
 import { FontSize } from '../../ui/tokens';
+import { useStoredUser } from '../account/useStoredUser';
 
 /** Opens an outside site in the platform's browser or app. */
 async function openSite(url: string): Promise<void> {

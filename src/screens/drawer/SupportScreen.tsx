@@ -9,13 +9,13 @@ import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { EmailField, MobileField, NameField } from '../../ui/contactFields';
-import { TextFieldWidget } from '../../ui/fields';
 import { FieldIcon } from '../../ui/FieldIcon';
+import { TextFieldWidget } from '../../ui/fields';
 import { useFormField, useFormState } from '../../ui/form';
 import { leadingSpaceRule } from '../../ui/inputRules';
+import { LoadState } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
 import { customToast } from '../../ui/toast';
-import { LoadState } from '../../ui/LoadState';
 import { FontSize } from '../../ui/tokens';
 
 /** A message to the support team; the form empties after a successful send. */

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../ui/icons';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { FontSize } from '../../ui/tokens';
 
 /** Brand bar of the Home tab: the drawer's menu button, the title and the logo. */

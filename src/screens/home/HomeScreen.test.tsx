@@ -9,12 +9,12 @@ import { appExit } from '../../platform/exitApp';
 import { AppStores } from '../../state/AppStores';
 import { withBackButton } from '../../testing/backButton';
 import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
-import { ERROR_TEXT } from '../../ui/LoadState';
-import { UPDATES_SCROLL } from './HomeScreen';
 import { homePageJson } from '../../testing/homePageFixture';
 import { layOutWholeList } from '../../testing/layOutList';
-import { BANNER_PERIOD_MS } from './sections/BannersWidget';
 import { currentPage, renderHomeTabs, settle, until } from '../../testing/renderHomeTabs';
+import { ERROR_TEXT } from '../../ui/LoadState';
+import { UPDATES_SCROLL } from './HomeScreen';
+import { BANNER_PERIOD_MS } from './sections/BannersWidget';
 
 let reply: () => Reply = () => ({ body: homePageJson() });
 let server: Awaited<ReturnType<typeof startFixtureServer>>;

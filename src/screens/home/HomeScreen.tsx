@@ -13,14 +13,15 @@ import { Courses } from '../../models/Courses';
 import type { HomePageModel } from '../../models/homepage';
 import type { RootStackParamList, RouteName } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
+import type { ContinueEntry } from '../../state/LectureProgress';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppColors } from '../../ui/colors';
+import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 import { useSizeConfig } from '../../ui/SizeConfig';
+import { ContinueLearningWidget } from '../progress/lazyProgress';
 import { exitPopUp } from './exitPopUp';
 import { HomeAppBar } from './HomeAppBar';
-import type { ContinueEntry } from '../../state/LectureProgress';
 import { BannersWidget } from './sections/BannersWidget';
-import { ContinueLearningWidget } from '../progress/lazyProgress';
 import { CourseRow, CoursesHeading, GRID_COLUMNS } from './sections/CoursesWidget';
 import { ModelPaperWidget } from './sections/ModelPaperWidget';
 import { SearchFiledWidget } from './sections/SearchFiledWidget';
@@ -28,7 +29,6 @@ import { SelectionOptions } from './sections/SelectionOptions';
 import { StudentConrnerWidget } from './sections/StudentConrnerWidget';
 import { CrtVideosWidget, SubjectDemoWidget } from './sections/VideoRowWidgets';
 import { useTabPageActive } from './tabPage';
-import { ERROR_TEXT, LoadState } from '../../ui/LoadState';
 
 /** Where "University updates" scrolls, as a share of the screen height. */
 export const UPDATES_SCROLL = { collapsed: 0.63, expanded: 0.9 };

@@ -13,11 +13,11 @@ import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { AccountsScreen } from '../account/AccountsScreen';
 import { DrawerPage } from '../drawer/DrawerPage';
 import { HomeScreen } from './HomeScreen';
 import { TabPageActive } from './tabPage';
-import { FontSize } from '../../ui/tokens';
 
 const tabs: { label: string; icon: number; page: ComponentType }[] = [
   { label: 'Home', icon: require('../../../assets/icons/tabs/Home.svg'), page: HomeScreen },

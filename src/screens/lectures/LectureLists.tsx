@@ -4,13 +4,13 @@ import { FlatList, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos, HomeModelPaper } from '../../models/homepage';
 import type { ScreenProps } from '../../navigation/types';
+import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { LectureTile } from './LectureTile';
 import { freshPlayerKey } from './playLecture';
-import { FontSize } from '../../ui/tokens';
 
 /** Opens the full-screen player for one video id, as a new page with a fresh player. */
 export function usePlayVideo(): (videoId: string, lecture?: string) => void {

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
-import { Text } from '../../ui/Text';
 import { PlayMark } from '../../ui/PlayMark';
+import { Text } from '../../ui/Text';
 
 type Variant = 'crt' | 'demo' | 'modelPaper' | 'search';
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { diagnostics } from '../../config/diagnostics';
 import { preloadRoute } from '../../navigation/navigatorKey';
 import type { RootStackParamList, ScreenProps } from '../../navigation/types';
 import type { NotificationChannel } from '../../platform/contracts';
@@ -16,15 +17,14 @@ import { CentredOverlay } from '../../ui/CentredOverlay';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
 import { MaterialIcons } from '../../ui/icons';
+import { Indicator, LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
+import { FontSize } from '../../ui/tokens';
 import { useMounted } from '../../ui/useMounted';
 import { FindBar, FindButton } from './FindBar';
 import { lastPageOf, rememberPage } from './pdfLastPages';
-import { diagnostics } from '../../config/diagnostics';
-import { Indicator, LoadState } from '../../ui/LoadState';
-import { Screen } from '../../ui/Screen';
-import { FontSize } from '../../ui/tokens';
 
 /** What a document page is handed, and what a screen that holds the viewer adds. */
 export type PdfViewScreenProps = RootStackParamList['PdfView'] & {

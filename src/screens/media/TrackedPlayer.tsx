@@ -13,8 +13,8 @@ import {
 } from '../../state/LectureProgress';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
-import { playerAddress } from './VimeoPlayer';
 import { FontSize } from '../../ui/tokens';
+import { playerAddress } from './VimeoPlayer';
 
 function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Settings } from '../../config/settings';
 import { appStorage } from '../../platform/appStorage';
 import { decodeProgress, lectureProgress } from '../../state/LectureProgress';
-import { LandscapVideoPlayerWidget } from './LandscapVideoPlayerWidget';
 import { renderOverPage } from '../../testing/renderOverPage';
+import { LandscapVideoPlayerWidget } from './LandscapVideoPlayerWidget';
 import { VimeoPlayer } from './VimeoPlayer';
 
 function playerHtml(): string {

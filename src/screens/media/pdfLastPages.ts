@@ -1,5 +1,5 @@
-import { appStorage } from '../../platform/appStorage';
 import { diagnostics } from '../../config/diagnostics';
+import { appStorage } from '../../platform/appStorage';
 
 /** Documents remembered; the oldest are forgotten first. */
 const LIMIT = 200;

@@ -13,12 +13,12 @@ import type { ScreenProps } from '../../navigation/types';
 import { useAppStores, useNotificationController } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
-import { LoadFailed } from '../../ui/LoadFailed';
 import { AppColors } from '../../ui/colors';
-import { Screen } from '../../ui/Screen';
-import { Text } from '../../ui/Text';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadState } from '../../ui/LoadState';
 import { DisclosureRow } from '../../ui/rows';
+import { Screen } from '../../ui/Screen';
+import { Text } from '../../ui/Text';
 import { FontSize, Radius, raised } from '../../ui/tokens';
 
 const BACKGROUND = require('../../../assets/images/notification_background.png');

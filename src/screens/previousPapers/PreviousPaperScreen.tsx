@@ -1,8 +1,7 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, ScrollView, View } from 'react-native';
-
 import { CoursesServices } from '../../api/services/CoursesServices';
+import { diagnostics } from '../../config/diagnostics';
 import type {
   Courses,
   Regulations,
@@ -12,6 +11,7 @@ import type {
   Universities,
   UniversitiesModel,
 } from '../../models/Courses';
+
 import type { Result, ResultsModel, Syllabus } from '../../models/QuestionPapers';
 import type { ScreenProps } from '../../navigation/types';
 import { usePreviousPaperController } from '../../state/AppStores';
@@ -20,20 +20,20 @@ import { toastUnshownFailure } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
-import { Screen } from '../../ui/Screen';
+import { MaterialIcons } from '../../ui/icons';
 import { LoadFailed } from '../../ui/LoadFailed';
+import { LoadState } from '../../ui/LoadState';
+import { DisclosureRow } from '../../ui/rows';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
-import { LoadState } from '../../ui/LoadState';
-import { DisclosureRow } from '../../ui/rows';
 import { FontSize } from '../../ui/tokens';
-import { EntryRow, PanelRow, SelectorPanel } from './SelectorPanel';
 import { paperPage, PDFListWidget } from './PDFListWidget';
+import { EntryRow, PanelRow, SelectorPanel } from './SelectorPanel';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';
 import { SharedRequestBody } from './SharedRequestBody';
-import { diagnostics } from '../../config/diagnostics';
 
 const SEMESTERS = ['1', '2', '3', '4', '5', '6', '7', '8'];
 const LABELS = ['Select University', 'Select Regulation', 'Select Branch', 'Select Semister'];

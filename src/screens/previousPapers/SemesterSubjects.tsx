@@ -1,10 +1,10 @@
 import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadState } from '../../ui/LoadState';
 import { FontSize } from '../../ui/tokens';
-import type { SharedRequestBody } from './SharedRequestBody';
-import { LoadFailed } from '../../ui/LoadFailed';
 import { EntryRow, PanelRow } from './SelectorPanel';
+import type { SharedRequestBody } from './SharedRequestBody';
 
 /**
  * The subjects call for one semester. "Sem" is written as the call starts, once the connectivity

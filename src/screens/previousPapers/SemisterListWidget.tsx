@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import type { Subjects, SubjectsModel } from '../../models/Courses';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { DisclosureRow } from '../../ui/rows';
-import type { SharedRequestBody } from './SharedRequestBody';
 import { SelectorPanel } from './SelectorPanel';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
+import type { SharedRequestBody } from './SharedRequestBody';
 
 /**
  * One semester of the semester list. Opening it asks for its subjects with its "Sem" written into

@@ -4,18 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { QuestionPapersQuery } from '../../api/requests';
 import { CoursesServices } from '../../api/services/CoursesServices';
+import { diagnostics } from '../../config/diagnostics';
 import type { Courses, Regulations, RegulationsModel, Universities } from '../../models/Courses';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
+import { LoadState } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { PaperPicker } from './PaperPicker';
-import { diagnostics } from '../../config/diagnostics';
-import { LoadState } from '../../ui/LoadState';
 import { FontSize } from '../../ui/tokens';
+import { PaperPicker } from './PaperPicker';
 
 /** Only the keys whose choice exists. */
 export function questionPapersBody(

@@ -1,8 +1,8 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { FontSize, raised } from '../../ui/tokens';
 

@@ -2,15 +2,15 @@ import { useCallback, useEffect } from 'react';
 import { FlatList } from 'react-native';
 
 import { QuestionPapersService } from '../../api/services/QuestionPapersService';
+import { diagnostics } from '../../config/diagnostics';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
-import { Screen } from '../../ui/Screen';
-import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
-import { diagnostics } from '../../config/diagnostics';
 import { LoadState } from '../../ui/LoadState';
+import { Screen } from '../../ui/Screen';
 import { FontSize } from '../../ui/tokens';
+import { questionPaperPage, QuestionPaperTile } from './QuestionPaperTile';
 
 /** The question papers matching the form's choices; loaded once per opening. */
 export function QuestionPapersList({ navigation, route }: ScreenProps<'QuestionPapersList'>) {

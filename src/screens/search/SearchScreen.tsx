@@ -4,22 +4,22 @@ import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchSearvices } from '../../api/services/SearchSearvices';
+import { diagnostics } from '../../config/diagnostics';
 import type { SearchVideoModel } from '../../models/Search';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { BackButton } from '../../ui/AppBar';
-import { SEARCH_FIELD_TAG } from '../../ui/sharedTags';
-import { SharedElement } from '../../ui/SharedElement';
 import { AppColors } from '../../ui/colors';
+import { Indicator } from '../../ui/LoadState';
+import { PlainInput, type PlainInputHandle } from '../../ui/PlainInput';
+import { Screen } from '../../ui/Screen';
+import { SharedElement } from '../../ui/SharedElement';
+import { SEARCH_FIELD_TAG } from '../../ui/sharedTags';
 import { Text } from '../../ui/Text';
 import { textFieldTextStyle } from '../../ui/textStyles';
+import { FontSize } from '../../ui/tokens';
 import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
-import { diagnostics } from '../../config/diagnostics';
-import { Indicator } from '../../ui/LoadState';
-import { Screen } from '../../ui/Screen';
-import { FontSize } from '../../ui/tokens';
-import { PlainInput, type PlainInputHandle } from '../../ui/PlainInput';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>

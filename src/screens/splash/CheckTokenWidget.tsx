@@ -4,8 +4,8 @@ import { Common } from '../../api/Common';
 import { replaceStack } from '../../navigation/navigatorKey';
 import type { ScreenProps } from '../../navigation/types';
 import { useAppStores } from '../../state/AppStores';
-import { Screen } from '../../ui/Screen';
 import { AppColors } from '../../ui/colors';
+import { Screen } from '../../ui/Screen';
 
 /** Landing page of a lecture link: plays it when signed in, else remembers it for after sign-in. */
 export function CheckTokenWidget({ route }: ScreenProps<'CheckToken'>) {

@@ -7,8 +7,8 @@ import { preloadRoute, replaceStack } from '../../navigation/navigatorKey';
 import { launchScreen } from '../../platform/launchScreen';
 import { CentredPage } from '../../ui/CentredPage';
 import { AppColors } from '../../ui/colors';
-import { useSizeConfig } from '../../ui/SizeConfig';
 import { Screen } from '../../ui/Screen';
+import { useSizeConfig } from '../../ui/SizeConfig';
 
 export const SPLASH_DELAY_MS = 2000;
 /** How long the splash waits for the refreshed user record before it opens the home tabs. */

@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Pressable, View } from 'react-native';
@@ -7,8 +6,9 @@ import type { Question } from '../../models/Test_Model';
 import { useTestProvider } from '../../state/AppStores';
 import { AppColors } from '../../ui/colors';
 import { currentMark } from '../../ui/currentMark';
-import { Text } from '../../ui/Text';
+import { MaterialIcons } from '../../ui/icons';
 import { PlayMark } from '../../ui/PlayMark';
+import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
 import { ChoiceMark, type Verdict } from './ChoiceMark';
 

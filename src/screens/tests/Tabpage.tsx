@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,11 +15,12 @@ import { NO_ANSWER } from '../../state/scoring';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
 import { showDialog } from '../../ui/dialogs';
+import { MaterialIcons } from '../../ui/icons';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { type Move, nextMove, previousMove } from './sectionMoves';
 import { FontSize } from '../../ui/tokens';
+import { type Move, nextMove, previousMove } from './sectionMoves';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 const PAGE_MS = 200;

@@ -1,11 +1,10 @@
 import { View } from 'react-native';
 import { CountdownCircleTimer } from 'react-native-countdown-circle-timer';
 
+import { TEST_SECONDS } from '../../state/Test_Provider';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
-
-import { TEST_SECONDS } from '../../state/Test_Provider';
 
 export { TEST_SECONDS };
 const SIZE = 46;

@@ -8,13 +8,13 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
+import { FontSize } from '../../ui/tokens';
 import { Analysis } from './Analysis';
 import { LeaderBoard } from './LeaderBoard';
 import { Solutions } from './Solutions';
 import { TabStrip } from './TabStrip';
-import { FontSize } from '../../ui/tokens';
+import { TestPageState } from './TestPageState';
 
 const TABS = ['Analysis', 'Solution', 'Leaderboard'];
 

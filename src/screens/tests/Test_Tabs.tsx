@@ -10,10 +10,10 @@ import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
-import { TestPageState } from './TestPageState';
-import { TabStrip } from './TabStrip';
 import { Tabpage } from './Tabpage';
+import { TabStrip } from './TabStrip';
 import { TestCountdown } from './TestCountdown';
+import { TestPageState } from './TestPageState';
 
 /** One test in progress: its sections as tabs, the one-minute countdown, the question pages. */
 export function Test_Tabs({ route, navigation }: ScreenProps<'Test_Tabs'>) {

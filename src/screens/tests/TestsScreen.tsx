@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, View } from 'react-native';
 
@@ -9,12 +8,13 @@ import { useAppStores } from '../../state/AppStores';
 import { useServiceQuery } from '../../state/serviceHooks';
 import { AppBar, BackButton } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
+import { MaterialIcons } from '../../ui/icons';
 import { Screen } from '../../ui/Screen';
-import { TestPageState } from './TestPageState';
 import { Text } from '../../ui/Text';
-import { TabStrip } from './TabStrip';
 import { FontSize } from '../../ui/tokens';
 import { offerToContinue } from './continueAttempt';
+import { TabStrip } from './TabStrip';
+import { TestPageState } from './TestPageState';
 
 const TABS = ['Test', 'Quizzes', 'study'];
 /** The pause between choosing a test and opening it. */

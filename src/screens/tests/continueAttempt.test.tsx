@@ -7,8 +7,8 @@ import { memoryOutbox } from '../../testing/outboxes';
 import { currentPage, renderScreens, until } from '../../testing/renderScreens';
 import { makePaper } from '../../testing/testQuestions';
 import { IN_PROGRESS_TITLE, ResumeAttempt, timeLeftText } from './continueAttempt';
-import { TestResult } from './TestResult';
 import { Test_Tabs } from './Test_Tabs';
+import { TestResult } from './TestResult';
 
 jest.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { diagnostics } from '../../../config/diagnostics';
 import type { Banners } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
 import { NetworkImage } from '../../../ui/NetworkImage';
-import { diagnostics } from '../../../config/diagnostics';
 
 export const BANNER_PERIOD_MS = 4000;
 export const BANNER_SLIDE_MS = 800;

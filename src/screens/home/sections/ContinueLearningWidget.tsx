@@ -4,8 +4,8 @@ import { clockText, type ContinueEntry, useLectureProgress } from '../../../stat
 import { AppColors } from '../../../ui/colors';
 import { ProgressBar } from '../../../ui/ProgressBar';
 import { Text } from '../../../ui/Text';
-import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 import { FontSize } from '../../../ui/tokens';
+import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 function ContinueTile({
   entry,

@@ -1,12 +1,12 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { Courses } from '../../../models/Courses';
 import { AppColors } from '../../../ui/colors';
 
-import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
+import { Text } from '../../../ui/Text';
 import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const GRID_COLUMNS = 4;

@@ -1,14 +1,14 @@
 import { memo } from 'react';
-import { MaterialIcons } from '../../../ui/icons';
 import { Pressable, View } from 'react-native';
 
 import type { HomeModelPaper } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
+import { MaterialIcons } from '../../../ui/icons';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from '../../../ui/PlayMark';
-import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+import { Text } from '../../../ui/Text';
 import { FontSize } from '../../../ui/tokens';
+import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 export const MODEL_PAPERS_SHOWN = 5;
 

@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';
-import { SEARCH_FIELD_TAG } from '../../../ui/sharedTags';
 import { SharedElement } from '../../../ui/SharedElement';
+import { SEARCH_FIELD_TAG } from '../../../ui/sharedTags';
 import { Text } from '../../../ui/Text';
 import { FontSize } from '../../../ui/tokens';
 

@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppColors } from '../../../ui/colors';

@@ -3,11 +3,11 @@ import { FlatList, Pressable, View } from 'react-native';
 
 import type { CRTvideos, DemoVideos } from '../../../models/homepage';
 import { AppColors } from '../../../ui/colors';
-import { Text } from '../../../ui/Text';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { PlayMark } from '../../../ui/PlayMark';
-import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
+import { Text } from '../../../ui/Text';
 import { FontSize } from '../../../ui/tokens';
+import { ViewMoreTitleWidget } from './ViewMoreTitleWidget';
 
 type VideoEntry = DemoVideos | CRTvideos;
 
