@@ -110,7 +110,7 @@ describe('university notifications', () => {
     const { page } = j;
     await openSignedIn(j);
     await expectSignedIn(page);
-    await sendWhenConnected(j, ['--body', 'For Asha', '--to', DEMO_USER.mobile]);
+    await sendWhenConnected(j, ['--title', 'Fees', '--body', 'For Asha', '--to', DEMO_USER.mobile]);
     const banner = page.getByTestId('in-app-notice').filter({ visible: true });
     await banner.waitFor();
     expect(await banner.innerText()).toContain('For Asha');
