@@ -106,7 +106,7 @@ export function NoticeBanner() {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Dismiss ${title}`}
+          accessibilityLabel={title ? `Dismiss ${title}` : 'Dismiss notification'}
           onPress={() => remove(front.key)}
           hitSlop={8}
           style={{ paddingHorizontal: 14, paddingVertical: 12 }}
