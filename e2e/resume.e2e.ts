@@ -83,11 +83,14 @@ describe('picking up where one left off', () => {
     await button(page, 'Back').click();
     await button(page, 'View Course').click();
     player = await playerOf(page, first.VideoFullID);
-    expect(player.url()).toMatch(new RegExp(`#t=${stoppedAt}s$`));
-    await button(page, `Resume from ${clock(stoppedAt)}`).waitFor();
+    // kept from the player's last report before the pause: at most a second behind what it drew
+    const resumedAt = Number(/#t=(\d+)s$/.exec(player.url())?.[1]);
+    expect(stoppedAt - resumedAt).toBeGreaterThanOrEqual(0);
+    expect(stoppedAt - resumedAt).toBeLessThanOrEqual(1);
+    await button(page, `Resume from ${clock(resumedAt)}`).waitFor();
     await button(page, 'Start over').waitFor();
     await player
-      .getByText(`${clock(stoppedAt)} / ${clock(videoLength(first.VideoFullID))}`)
+      .getByText(`${clock(resumedAt)} / ${clock(videoLength(first.VideoFullID))}`)
       .waitFor();
 
     // the second lecture, played to its end: marked watched, its unit's count up by one
@@ -115,10 +118,10 @@ describe('picking up where one left off', () => {
     await expect(tiles.count()).resolves.toBe(1);
     await button(
       page,
-      `Continue Programming in C, ${first.TopicName}, ${clock(stoppedAt)} of ${clock(videoLength(first.VideoFullID))}`,
+      `Continue Programming in C, ${first.TopicName}, ${clock(resumedAt)} of ${clock(videoLength(first.VideoFullID))}`,
     ).click();
     player = await playerOf(page, first.VideoFullID);
-    expect(player.url()).toMatch(new RegExp(`#t=${stoppedAt}s$`));
-    await button(page, `Resume from ${clock(stoppedAt)}`).waitFor();
+    expect(player.url()).toMatch(new RegExp(`#t=${resumedAt}s$`));
+    await button(page, `Resume from ${clock(resumedAt)}`).waitFor();
   });
 });
