@@ -1,6 +1,7 @@
 // Phones run Hermes bytecode: what a launch costs is running every module, not parsing it, so a
 // module's imports are run where first used. The web keeps its order; its pages are split off.
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -22,5 +23,18 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+// The test countdown is prebuilt code that requires all of react-native for a View (see the file).
+const countdownPackage = `${path.sep}react-native-countdown-circle-timer${path.sep}`;
+const countdownReactNative = path.join(__dirname, 'src/platform/countdownReactNative.web.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native' &&
+    context.originModulePath.includes(countdownPackage)
+  )
+    return { type: 'sourceFile', filePath: countdownReactNative };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 module.exports = config;

@@ -2,7 +2,7 @@ import { WEB_DIR } from './support/harness';
 import { startupScripts } from './support/startupScripts';
 
 /** Gzip bytes of JavaScript the page may load before its first screen. */
-const BUDGET_KB = 300;
+const BUDGET_KB = 280;
 
 describe('start-up JavaScript of the web export', () => {
   it('stays within its budget, so pages opened later keep their code out of it', () => {

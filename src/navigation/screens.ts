@@ -5,8 +5,10 @@ import { SplashScreen } from '../screens/splash/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './types';
 
-// A module that holds several pages: one chunk.
-const lectures = () => import('../screens/lectures/LectureLists');
+// A module that holds several pages: one chunk. Web chunking puts a module that two on-demand
+// chunks share into a file loaded at start-up, so pages that share code travel together.
+const lectures = () => import('./chunks/lecturePages');
+const courses = () => import('./chunks/coursePages');
 const documents = () => import('../screens/media/documentPages');
 
 /**
@@ -36,13 +38,10 @@ export const screens: { [R in RouteName]: ComponentType<ScreenProps<R>> } = {
     () => import('../screens/media/WebViewWidgetScreen'),
     'WebViewWidgetScreen',
   ),
-  Search: lazyScreen(() => import('../screens/search/SearchScreen'), 'SearchScreen'),
-  SelectSubject: lazyScreen(
-    () => import('../screens/courses/SelectSubjectScreen'),
-    'SelectSubjectScreen',
-  ),
-  SubjectsList: lazyScreen(() => import('../screens/courses/SubjectsList'), 'SubjectsList'),
-  CourseDetails: lazyScreen(() => import('../screens/courses/CourseDetails'), 'CourseDetails'),
+  Search: lazyScreen(lectures, 'SearchScreen'),
+  SelectSubject: lazyScreen(courses, 'SelectSubjectScreen'),
+  SubjectsList: lazyScreen(courses, 'SubjectsList'),
+  CourseDetails: lazyScreen(courses, 'CourseDetails'),
   PdfView: lazyScreen(documents, 'PdfViewPage'),
   PreviousPaper: lazyScreen(
     () => import('../screens/previousPapers/PreviousPaperScreen'),

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ComponentProps } from 'react';
 import { FlatList, View } from 'react-native';
 
@@ -10,16 +10,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
 import { LectureTile } from './LectureTile';
-import { freshPlayerKey } from './playLecture';
-
-/** Opens the full-screen player for one video id, as a new page with a fresh player. */
-export function usePlayVideo(): (videoId: string, lecture?: string) => void {
-  const navigation = useNavigation();
-  return (videoId, lecture) =>
-    navigation.dispatch(
-      StackActions.push('FullScreenVimeoPlayer', { videoId, playerKey: freshPlayerKey(), lecture }),
-    );
-}
+import { usePlayVideo } from './playLecture';
 
 type Variant = ComponentProps<typeof LectureTile>['variant'];
 

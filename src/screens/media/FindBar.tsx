@@ -1,11 +1,11 @@
 import { Pressable, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../ui/colors';
 import { FindField } from '../../ui/FindField';
 import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
+import { Path, Svg } from '../../ui/Vector';
 
 export const FIND_LABEL = 'Find in document';
 

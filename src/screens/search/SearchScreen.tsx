@@ -18,8 +18,8 @@ import { SEARCH_FIELD_TAG } from '../../ui/sharedTags';
 import { Text } from '../../ui/Text';
 import { textFieldTextStyle } from '../../ui/textStyles';
 import { FontSize } from '../../ui/tokens';
-import { usePlayVideo } from '../lectures/LectureLists';
 import { LectureTile } from '../lectures/LectureTile';
+import { usePlayVideo } from '../lectures/playLecture';
 
 const ResultBox = ({ children }: { children: ReactNode }) => (
   <View style={{ height: 200, alignItems: 'center', justifyContent: 'center' }}>{children}</View>

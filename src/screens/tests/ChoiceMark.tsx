@@ -1,6 +1,5 @@
-import Svg, { Circle, Path } from 'react-native-svg';
-
 import { AppColors } from '../../ui/colors';
+import { Circle, Path, Svg } from '../../ui/Vector';
 
 export type Verdict = 'right' | 'wrong' | 'unanswered';
 
