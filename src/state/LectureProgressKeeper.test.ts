@@ -81,6 +81,15 @@ describe('keeping where a player stands', () => {
       15.25,
     ],
     [
+      'the player has already closed: the last report stays, without waiting',
+      async (_w, a) => {
+        a.player.open = false;
+        await a.keeper.keep();
+        expect(jest.getTimerCount()).toBe(0);
+      },
+      15.25,
+    ],
+    [
       'the answer comes after the player closed: it is kept',
       async (_w, a) => {
         void a.keeper.keep();
