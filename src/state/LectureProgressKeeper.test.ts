@@ -94,7 +94,7 @@ describe('keeping where a player stands', () => {
       async (_w, a) => {
         void a.keeper.keep();
         a.player.open = false;
-        void a.keeper.keep();
+        void a.keeper.close();
         a.player.answer(15.49);
         await settle();
       },
@@ -118,6 +118,7 @@ describe('keeping where a player stands', () => {
       async (w, a) => {
         void a.keeper.keep();
         a.player.open = false;
+        void a.keeper.close();
         const again = w.open('111');
         again.played(20);
         await w.store.flush();
@@ -153,7 +154,7 @@ describe('keeping where a player stands', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('asks once for a pause and a close together, and nothing for a video that never played or ended', async () => {
+  it('asks once at a time, nothing new on closing, and nothing for a video that never played or ended', async () => {
     const w = world();
     await w.store.load();
     const a = w.open('111');
@@ -163,6 +164,10 @@ describe('keeping where a player stands', () => {
     expect(a.player.asked).toBe(1);
     a.player.answer(15.2);
     await settle();
+    a.played(16);
+    await a.keeper.close();
+    expect(a.player.asked).toBe(1);
+    expect(w.store.get('111')?.position).toBe(16);
 
     const idle = w.open('222');
     await idle.keeper.keep();

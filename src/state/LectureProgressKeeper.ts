@@ -3,8 +3,8 @@ import type { LectureMeta, LectureProgress } from './LectureProgress';
 
 /**
  * Keeps where one player of one video stands. It follows the player's reports and, when the
- * position matters (a pause, the app going away, the player closing), saves the last report at
- * once and then the player's own answer, which is exact where a report may lag a quarter second.
+ * position matters (a pause, the app going away), saves the last report at once and then the
+ * player's own answer, which is exact where a report may lag a quarter second.
  */
 export class PositionKeeper {
   private duration?: number;
@@ -48,6 +48,15 @@ export class PositionKeeper {
     this.asking ??= this.ask(this.duration).finally(() => {
       this.asking = undefined;
     });
+    return Promise.all([saved, this.asking]).then(() => undefined);
+  }
+
+  /**
+   * The player closes: the last report is saved at once. A question already asked still counts
+   * when its answer comes; a new one would go unanswered, since the player goes with the view.
+   */
+  close(): Promise<void> {
+    const saved = this.store.flush();
     return Promise.all([saved, this.asking]).then(() => undefined);
   }
 

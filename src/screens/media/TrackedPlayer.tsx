@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { FOLLOWED_EVENTS, originOf, withStartTime } from '../../platform/playerProtocol';
@@ -124,9 +124,8 @@ function PlayerWithResume({
     meta.current = lecture;
   }, [lecture]);
   const keeper = useRef<PositionKeeper>(null);
-  // leaving keeps the position: a layout effect, whose cleanup runs while the player can still
-  // be asked where it stands
-  useLayoutEffect(() => {
+  // leaving keeps the position too
+  useEffect(() => {
     const kept = new PositionKeeper(
       store,
       videoId,
@@ -136,7 +135,7 @@ function PlayerWithResume({
     keeper.current = kept;
     return () => {
       keeper.current = null;
-      void kept.keep();
+      void kept.close();
     };
   }, [store, videoId]);
   // and so does the app going to the background

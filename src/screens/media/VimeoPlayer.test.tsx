@@ -206,9 +206,7 @@ describe('where a video stopped (phones: through the relay page)', () => {
     await say({ method: 'getCurrentTime', value: 77.05 });
     await lectureProgress().flush();
     expect(await saved()).toMatchObject({ position: 77, subjectId: 1, lecture: 'Arrays' });
-    // closing asks again, while the view is still there to pass the question on
     await first.unmount();
-    expect(commands()).toEqual([{ method: 'getCurrentTime' }, { method: 'getCurrentTime' }]);
 
     posted.length = 0;
     await render(<VimeoPlayer videoId="76979871" />);
