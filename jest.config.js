@@ -19,7 +19,11 @@ module.exports = {
         // the library's async form under its plain names (see the module)
         '^@testing-library/react-native$': '<rootDir>/jest/testingLibrary.ts',
       },
-      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.ts', '<rootDir>/jest/consoleErrors.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/timeouts.ts',
+        '<rootDir>/jest/unmountTrees.ts',
+        '<rootDir>/jest/consoleErrors.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|react-native-toast-message|react-native-countdown-circle-timer|axios))',
       ],
