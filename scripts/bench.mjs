@@ -7,6 +7,9 @@
 //   npm run bench -- --no-build    measure the exports already in dist/ and bench/bare/dist/
 //   npm run bench -- --slow-runs 3 visits of each app under the emulated slow 4G link (default 3)
 //   npm run bench -- --web-only    only the slow-4G, installability and Lighthouse part
+//   npm run bench -- --home-against DIR   only the home figures, launching this export and the
+//                                  one in DIR alternately (a build of another commit), so both
+//                                  are timed under the same load
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -42,6 +45,7 @@ const { values: args } = parseArgs({
     'slow-runs': { type: 'string', default: '3' },
     'no-build': { type: 'boolean' },
     'web-only': { type: 'boolean' },
+    'home-against': { type: 'string' },
   },
 });
 const runs = Math.max(1, Number(args.runs) || 10);
@@ -173,16 +177,49 @@ async function launch(browser, server, target, size) {
 }
 
 /** A launch with a stored session: home response to home painted, then a scroll of the long list. */
+/** Home opened with a stored session: from its response to its paint, and the longest task. */
+async function homeFigures(page, server) {
+  await page.goto(server.url + '/');
+  const painted = await shownAt(page, HOME.id);
+  await page.waitForTimeout(500);
+  const after = await pageRecord(page);
+  const response = after.resources.find((r) => new URL(r.url).pathname === '/api/homepage');
+  if (!response) throw new Error('the home screen painted without a home-page response');
+  const settle = longTasksIn(after.long, response.end, painted + 500);
+  return { homeAfterResponse: painted - response.end, homeLongest: settle.longest };
+}
+
+/** Only the home figures of two exports, launched alternately under the same load. */
+async function homeAgainst(browser, servers, tokens) {
+  const rows = { app: [], other: [] };
+  for (let i = 0; i < runs; i += 1) {
+    for (const which of i % 2 === 0 ? ['other', 'app'] : ['app', 'other']) {
+      const { context, page } = await newPage(browser, { token: tokens[which], targets: [HOME] });
+      try {
+        rows[which].push(await homeFigures(page, servers[which]));
+      } finally {
+        await context.close();
+      }
+    }
+    process.stdout.write(`run ${i + 1}/${runs} done\n`);
+  }
+  console.log(
+    `\nMedians of ${runs} alternating launches of each export, headless Chromium 390x844.`,
+  );
+  for (const [which, dir] of [
+    ['other', args['home-against']],
+    ['app', path.join(root, 'dist')],
+  ])
+    console.log(
+      `${dir}: home painted ${ms(med(rows[which], 'homeAfterResponse'))} after its response, ` +
+        `longest task ${ms(med(rows[which], 'homeLongest'))}`,
+    );
+}
+
 async function signedIn(browser, server, token) {
   const { context, page } = await newPage(browser, { token, targets: [HOME] });
   try {
-    await page.goto(server.url + '/');
-    const painted = await shownAt(page, HOME.id);
-    await page.waitForTimeout(500);
-    const after = await pageRecord(page);
-    const response = after.resources.find((r) => new URL(r.url).pathname === '/api/homepage');
-    if (!response) throw new Error('the home screen painted without a home-page response');
-    const settle = longTasksIn(after.long, response.end, painted + 500);
+    const { homeAfterResponse, homeLongest } = await homeFigures(page, server);
 
     // the same scroll without progress marks and with them, under the same load
     await LONG_LIST.open(page, server, token, { marks: false });
@@ -194,8 +231,8 @@ async function signedIn(browser, server, token) {
     const scrolling = longTasksIn(long, scroll.from, scroll.to);
     return {
       plainScrollLongest: plain.longest,
-      homeAfterResponse: painted - response.end,
-      homeLongest: settle.longest,
+      homeAfterResponse,
+      homeLongest,
       scrollLongest: scrolling.longest,
       scrollOver50: scrolling.over50,
       scrolled: scroll.scrolled,
@@ -459,6 +496,41 @@ function reportWeb(slowApp, slowBare, scores) {
   for (const c of cells) console.log(line(c));
 }
 
+async function mainHomeAgainst() {
+  if (!args['no-build']) {
+    console.log('Building the app...');
+    const code = await buildWeb(root);
+    if (code !== 0) throw new Error(`the web export of the app failed (exit code ${code})`);
+  }
+  const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
+  const servers = {};
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const tokens = {};
+    for (const [name, webDir] of [
+      ['app', path.join(root, 'dist')],
+      ['other', path.resolve(args['home-against'])],
+    ]) {
+      servers[name] = await startServer({
+        port: 0,
+        dataDir: path.join(dataRoot, name),
+        otpFixedCode: OTP,
+        webDir,
+        log: false,
+      });
+      tokens[name] = await signIn(servers[name].url);
+    }
+    await homeAgainst(browser, servers, tokens);
+  } finally {
+    await browser.close();
+    for (const name of ['app', 'other']) await servers[name]?.close();
+    rmSync(dataRoot, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   if (!args['no-build']) await build();
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
@@ -531,4 +603,4 @@ async function main() {
   }
 }
 
-await main();
+await (args['home-against'] ? mainHomeAgainst() : main());
