@@ -5,6 +5,19 @@ import type { AppWebViewComponent } from './webViewContract';
 
 export { framesOnly };
 
+/** What every web view of the app holds to, whatever page it shows. */
+export const sealed = {
+  allowsInlineMediaPlayback: true,
+  // no window of its own: a link meant for one stays in this view, under the same checks
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  // pages never read the device's files
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+} as const satisfies WebViewProps;
+
 export const AppWebView: AppWebViewComponent = ({
   source,
   onLoadEnd,
@@ -25,15 +38,7 @@ export const AppWebView: AppWebViewComponent = ({
       onLoadEnd={() => onLoadEnd?.()}
       onShouldStartLoadWithRequest={shouldStart}
       allowsFullscreenVideo={allowsFullscreenVideo}
-      allowsInlineMediaPlayback
-      // no window of its own: a link meant for one stays in this view, under the same checks
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      // pages never read the device's files
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
+      {...sealed}
       accessibilityLabel={title}
       style={style}
       testID={testID}
