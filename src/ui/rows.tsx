@@ -143,3 +143,29 @@ export function DocumentRow({ chevron = false, ...row }: RowProps & { chevron?: 
     />
   );
 }
+
+/** An underlined line that opens what it names: a notice, a result's address. */
+export function LinkRow({
+  text,
+  accessibilityLabel,
+  color,
+  onPress,
+}: {
+  text: string;
+  accessibilityLabel: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={{ paddingVertical: 10 }}
+    >
+      <Text color={color} fontSize={FontSize.body} decoration="underline">
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
