@@ -155,4 +155,33 @@ describe('the relay page around the player', () => {
       await playerFrame().evaluate(() => (window as unknown as { got: unknown[] }).got),
     ).toEqual(['{"method":"getDuration"}']);
   });
+
+  it('answers where the paused player stands, which its last report can lag behind', async () => {
+    await page.clock.install();
+    const id = '880001022';
+    await openRelay({
+      address: `${server.url}/video/${id}?loop=0&autoplay=0`,
+      playerOrigin: server.url,
+      pageOrigin: server.url,
+    });
+    await upUntil((m) => m.some((x) => x.event === 'ready'));
+    for (const value of ['timeupdate', 'pause'])
+      await command({ method: 'addEventListener', value });
+    // the player's time moves only as far as it is played
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await playerFrame().getByRole('button', { name: 'Play', exact: true }).click();
+    await page.clock.runFor(15_100);
+    await playerFrame().getByRole('button', { name: 'Pause', exact: true }).click();
+    await upUntil((m) => m.some((x) => x.event === 'pause'));
+    await command({ method: 'getCurrentTime' }, 'ios');
+    await upUntil((m) => m.some((x) => x.method === 'getCurrentTime'));
+
+    const messages = await up();
+    const reports = messages.filter((x) => x.event === 'timeupdate');
+    const lastReport = (reports.at(-1)?.data as { seconds: number }).seconds;
+    const answer = messages.find((x) => x.method === 'getCurrentTime')?.value as number;
+    const drawn = await playerFrame().locator('#track').getAttribute('aria-valuenow');
+    expect([drawn, Math.floor(answer)]).toEqual(['15', 15]);
+    expect(lastReport).toBeLessThan(15);
+  });
 });

@@ -71,23 +71,24 @@ describe('picking up where one left off', () => {
     await openDetails(page, 'Programming in C');
     await button(page, 'View Course').click();
     let player = await playerOf(page, first.VideoFullID);
+    // the lecture's time stands still but for the 15.1 s it is played: paused just past 0:15,
+    // where the player's last report (four a second) is still at 0:14
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await player.getByText('Playing', { exact: true }).waitFor();
-    await page.clock.runFor(15_000);
+    await page.clock.runFor(15_100);
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
     await player.getByText('Paused', { exact: true }).waitFor();
-    const stoppedAt = Number(await player.locator('#track').getAttribute('aria-valuenow'));
-    expect(stoppedAt).toBeGreaterThanOrEqual(15);
+    await expect(player.locator('#track').getAttribute('aria-valuenow')).resolves.toBe('15');
+    await page.clock.resume();
+    const resumedAt = 15;
 
     // leave and come back: the lecture opens where it stopped
     await button(page, 'Back').click();
     await button(page, 'View Course').click();
     player = await playerOf(page, first.VideoFullID);
-    // kept from the player's last report before the pause: at most a second behind what it drew
-    const resumedAt = Number(/#t=(\d+)s$/.exec(player.url())?.[1]);
-    expect(stoppedAt - resumedAt).toBeGreaterThanOrEqual(0);
-    expect(stoppedAt - resumedAt).toBeLessThanOrEqual(1);
-    await button(page, `Resume from ${clock(resumedAt)}`).waitFor();
+    expect(player.url()).toMatch(/#t=15s$/);
+    await button(page, 'Resume from 0:15').waitFor();
     await button(page, 'Start over').waitFor();
     await player
       .getByText(`${clock(resumedAt)} / ${clock(videoLength(first.VideoFullID))}`)
@@ -122,6 +123,6 @@ describe('picking up where one left off', () => {
     ).click();
     player = await playerOf(page, first.VideoFullID);
     expect(player.url()).toMatch(new RegExp(`#t=${resumedAt}s$`));
-    await button(page, `Resume from ${clock(resumedAt)}`).waitFor();
+    await button(page, 'Resume from 0:15').waitFor();
   });
 });

@@ -81,3 +81,37 @@ export function withStartTime(address: string, seconds: number | undefined): str
   const start = seconds === undefined ? 0 : Math.floor(seconds);
   return start > 0 ? `${address}#t=${start}s` : address;
 }
+
+/** How long an answer of the player is waited for before the app goes on without it. */
+export const ANSWER_WAIT_MS = 500;
+
+/**
+ * Asks the player one question and waits at most `waitMs` for its answer among the messages that
+ * `listen` hands over: undefined when none came, or when `post` could not send (the player has
+ * gone). Either way the listener and the timer are gone once it settles.
+ */
+export function askPlayer(
+  method: 'getCurrentTime' | 'getDuration',
+  post: (command: PlayerCommand) => boolean,
+  listen: (heard: (message: PlayerMessage) => void) => () => void,
+  waitMs = ANSWER_WAIT_MS,
+): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let stop: (() => void) | undefined;
+    const settle = (value: number | undefined) => {
+      if (settled) return;
+      settled = true;
+      if (timer !== undefined) clearTimeout(timer);
+      stop?.();
+      resolve(value);
+    };
+    stop = listen((message) => {
+      if (message.kind === 'answer' && message.method === method) settle(message.value);
+    });
+    if (settled) return stop();
+    if (!post({ method })) return settle(undefined);
+    timer = setTimeout(() => settle(undefined), waitMs);
+  });
+}

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { encodeCommand, parsePlayerMessage } from './playerProtocol';
+import { askPlayer, encodeCommand, type PlayerMessage, parsePlayerMessage } from './playerProtocol';
 import { playerRelayPage } from './playerRelayPage';
 import type { VideoPlayerViewComponent } from './videoPlayerContract';
 import { framesOnly, sealed } from './webView';
@@ -22,9 +22,26 @@ export const VideoPlayerView: VideoPlayerViewComponent = ({
   const view = useRef<WebView>(null);
   const html = useMemo(() => playerRelayPage(address, playerOrigin), [address, playerOrigin]);
   const allowed = useMemo(() => framesOnly(`${playerOrigin}/video/`), [playerOrigin]);
+  // questions waiting for the player's answer; a closed view answers none, so each times out
+  const waiting = useRef(new Set<(message: PlayerMessage) => void>());
   useImperativeHandle(
     ref,
-    () => ({ post: (command) => view.current?.postMessage(encodeCommand(command)) }),
+    () => ({
+      post: (command) => view.current?.postMessage(encodeCommand(command)),
+      ask: (method) =>
+        askPlayer(
+          method,
+          (command) => {
+            if (!view.current) return false;
+            view.current.postMessage(encodeCommand(command));
+            return true;
+          },
+          (heard) => {
+            waiting.current.add(heard);
+            return () => waiting.current.delete(heard);
+          },
+        ),
+    }),
     [],
   );
   return (
@@ -33,7 +50,9 @@ export const VideoPlayerView: VideoPlayerViewComponent = ({
       source={{ html }}
       onMessage={(event) => {
         const message = parsePlayerMessage(event.nativeEvent.data);
-        if (message) onMessage(message);
+        if (!message) return;
+        for (const heard of [...waiting.current]) heard(message);
+        onMessage(message);
       }}
       onShouldStartLoadWithRequest={(request) =>
         allowed({ url: request.url, isTopFrame: request.isTopFrame ?? true })

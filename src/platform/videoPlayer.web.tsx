@@ -1,9 +1,19 @@
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
-import { encodeCommand, parsePlayerMessage } from './playerProtocol';
+import { askPlayer, encodeCommand, type PlayerMessage, parsePlayerMessage } from './playerProtocol';
 import type { VideoPlayerViewComponent } from './videoPlayerContract';
 import { FRAMER_SANDBOX } from './webView.web';
+
+/** A message of the player in this window, or undefined for any other sender or content. */
+function fromPlayer(
+  event: MessageEvent,
+  player: Window | null | undefined,
+  playerOrigin: string,
+): PlayerMessage | undefined {
+  if (!player || event.source !== player || event.origin !== playerOrigin) return undefined;
+  return parsePlayerMessage(event.data);
+}
 
 /**
  * The web: the player's frame sits in the app's page, so the app talks to the frame's window
@@ -29,15 +39,33 @@ export const VideoPlayerView: VideoPlayerViewComponent = ({
     () => ({
       post: (command) =>
         frame.current?.contentWindow?.postMessage(encodeCommand(command), playerOrigin),
+      ask: (method) => {
+        // the window asked is the one whose answer counts, even once its frame has gone
+        const player = frame.current?.contentWindow;
+        return askPlayer(
+          method,
+          (command) => {
+            if (!player) return false;
+            player.postMessage(encodeCommand(command), playerOrigin);
+            return true;
+          },
+          (heard) => {
+            const listener = (event: MessageEvent) => {
+              const message = fromPlayer(event, player, playerOrigin);
+              if (message) heard(message);
+            };
+            window.addEventListener('message', listener);
+            return () => window.removeEventListener('message', listener);
+          },
+        );
+      },
     }),
     [playerOrigin],
   );
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      const player = frame.current?.contentWindow;
-      if (!player || event.source !== player || event.origin !== playerOrigin) return;
-      const message = parsePlayerMessage(event.data);
+      const message = fromPlayer(event, frame.current?.contentWindow, playerOrigin);
       if (message) latest.current(message);
     };
     window.addEventListener('message', listener);

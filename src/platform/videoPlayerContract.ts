@@ -6,6 +6,11 @@ import type { PlayerCommand, PlayerMessage } from './playerProtocol';
 /** Sends commands to the player in view. */
 export interface PlayerChannel {
   post(command: PlayerCommand): void;
+  /**
+   * The player's answer to a question, or undefined when none came in time. The wait outlives
+   * the view, so an answer already on its way when the view closes still arrives.
+   */
+  ask(method: 'getCurrentTime' | 'getDuration'): Promise<number | undefined>;
 }
 
 export interface VideoPlayerViewProps {

@@ -35,6 +35,12 @@ export interface LectureMeta {
   lecture?: string;
 }
 
+/** When a question to a player was asked, for telling its answer from later news. */
+export interface AskedAt {
+  generation: number;
+  sequence: number;
+}
+
 /** Videos kept at most; the longest untouched go first. */
 export const MAX_VIDEOS = 500;
 const MAX_SUBJECTS = 200;
@@ -141,7 +147,8 @@ export function encodeProgress(
   const v: Record<string, StoredVideo> = {};
   for (const [id, e] of videos) {
     v[id] = {
-      p: Math.round(e.position * 10) / 10,
+      // down, never past what the player showed
+      p: Math.floor(e.position * 10) / 10,
       d: e.duration,
       w: e.watched,
       f: e.finished,
@@ -199,6 +206,9 @@ export class LectureProgress extends ChangeNotifier {
   private timer?: ReturnType<typeof setTimeout>;
   private writing: Promise<void> = Promise.resolve();
   private generation = 0;
+  // who last told each video's position (a player, or its end), in the order it was heard
+  private sequence = 0;
+  private lastNews = new Map<string, { by?: object; sequence: number; ended: boolean }>();
 
   constructor(private readonly now: () => number = Date.now) {
     super();
@@ -240,9 +250,19 @@ export class LectureProgress extends ChangeNotifier {
     return this.subjects.get(subjectId);
   }
 
-  /** A position the player reported; reaches readers and storage on the next save. */
-  report(videoId: string, seconds: number, duration: number, meta?: LectureMeta): void {
+  /**
+   * A position the player reported; reaches readers and storage on the next save. `by` is the
+   * player that heard it, so that its own later answers are not taken for older news.
+   */
+  report(
+    videoId: string,
+    seconds: number,
+    duration: number,
+    meta?: LectureMeta,
+    by?: object,
+  ): void {
     if (!isVideoId(videoId) || !isTime(seconds) || !isTime(duration) || duration === 0) return;
+    this.heard(videoId, by, false);
     this.pending.set(videoId, { seconds: Math.min(seconds, duration), duration, meta });
     const crossed = seconds / duration > WATCHED_SHARE && !this.videos.get(videoId)?.watched;
     if (crossed || this.now() - this.lastSave >= SAVE_EVERY_MS) void this.flush();
@@ -261,13 +281,48 @@ export class LectureProgress extends ChangeNotifier {
     });
   }
 
+  /** Now, for a question about to be asked. */
+  askedNow(): AskedAt {
+    return { generation: this.generation, sequence: this.sequence };
+  }
+
+  /**
+   * A player's answer to where it stands, asked at `asked`: saved at once, unless the student
+   * signed out since, or since then the video ended or another player told of it. A player's
+   * own reports heard before its answer are older than it, since its messages come in order.
+   */
+  answered(
+    videoId: string,
+    seconds: number,
+    duration: number,
+    meta: LectureMeta | undefined,
+    by: object,
+    asked: AskedAt,
+  ): Promise<void> {
+    if (asked.generation !== this.generation) return this.writing;
+    const last = this.lastNews.get(videoId);
+    if (last && last.sequence > asked.sequence && (last.by !== by || last.ended))
+      return this.writing;
+    this.report(videoId, seconds, duration, meta, by);
+    return this.flush();
+  }
+
+  private heard(videoId: string, by: object | undefined, ended: boolean): void {
+    this.sequence += 1;
+    this.lastNews.delete(videoId);
+    this.lastNews.set(videoId, { by, sequence: this.sequence, ended });
+    if (this.lastNews.size > MAX_VIDEOS)
+      this.lastNews.delete(this.lastNews.keys().next().value as string);
+  }
+
   /** The video was played to its end. */
-  finish(videoId: string, duration: number | undefined, meta?: LectureMeta): void {
+  finish(videoId: string, duration: number | undefined, meta?: LectureMeta, by?: object): void {
+    if (!isVideoId(videoId)) return;
+    this.heard(videoId, by, true);
     if (!this.loadedNow) {
-      void this.whenLoaded(() => this.finish(videoId, duration, meta));
+      void this.whenLoaded(() => this.finish(videoId, duration, meta, by));
       return;
     }
-    if (!isVideoId(videoId)) return;
     const length =
       duration ?? this.pending.get(videoId)?.duration ?? this.videos.get(videoId)?.duration;
     if (!length) return;
@@ -351,6 +406,7 @@ export class LectureProgress extends ChangeNotifier {
     if (this.timer) clearTimeout(this.timer);
     this.timer = undefined;
     this.pending.clear();
+    this.lastNews.clear();
     this.videos = new Map();
     this.subjects = new Map();
     this.loading = undefined;

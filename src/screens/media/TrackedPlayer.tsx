@@ -11,6 +11,7 @@ import {
   lectureProgress,
   resumePosition,
 } from '../../state/LectureProgress';
+import { PositionKeeper } from '../../state/LectureProgressKeeper';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
@@ -108,49 +109,51 @@ function PlayerWithResume({
   const [offered, setOffered] = useState(resumeAt !== undefined);
   const playerOrigin = originOf(address) ?? '';
   const channel = useRef<PlayerChannel>(null);
-  const duration = useRef<number | undefined>(undefined);
   const meta = useRef(lecture);
   useEffect(() => {
     meta.current = lecture;
   }, [lecture]);
-
-  // leaving the player, or the app going to the background, keeps the last position
+  const keeper = useRef<PositionKeeper>(null);
+  // leaving keeps the position too
+  useEffect(() => {
+    const kept = new PositionKeeper(
+      store,
+      videoId,
+      () => channel.current?.ask('getCurrentTime') ?? Promise.resolve(undefined),
+      () => meta.current,
+    );
+    keeper.current = kept;
+    return () => {
+      keeper.current = null;
+      void kept.close();
+    };
+  }, [store, videoId]);
+  // and so does the app going to the background
   useEffect(() => {
     const away = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') void store.flush();
+      if (state !== 'active') void keeper.current?.keep();
     });
-    return () => {
-      away.remove();
-      void store.flush();
-    };
-  }, [store]);
+    return () => away.remove();
+  }, []);
 
-  const onMessage = useCallback(
-    (message: PlayerMessage) => {
-      switch (message.kind) {
-        case 'ready':
-          for (const value of FOLLOWED_EVENTS)
-            channel.current?.post({ method: 'addEventListener', value });
-          channel.current?.post({ method: 'getDuration' });
-          return;
-        case 'timeupdate':
-          duration.current = message.duration;
-          store.report(videoId, message.seconds, message.duration, meta.current);
-          return;
-        case 'pause':
-          void store.flush();
-          return;
-        case 'ended':
-          store.finish(videoId, duration.current, meta.current);
-          setOffered(false);
-          return;
-        case 'answer':
-          if (message.method === 'getDuration') duration.current ??= message.value;
-          return;
-      }
-    },
-    [store, videoId],
-  );
+  const onMessage = useCallback((message: PlayerMessage) => {
+    switch (message.kind) {
+      case 'ready':
+        for (const value of FOLLOWED_EVENTS)
+          channel.current?.post({ method: 'addEventListener', value });
+        channel.current?.post({ method: 'getDuration' });
+        return;
+      case 'pause':
+        void keeper.current?.keep();
+        return;
+      case 'ended':
+        keeper.current?.hear(message);
+        setOffered(false);
+        return;
+      default:
+        keeper.current?.hear(message);
+    }
+  }, []);
 
   const seek = (seconds: number) => {
     channel.current?.post({ method: 'setCurrentTime', value: seconds });

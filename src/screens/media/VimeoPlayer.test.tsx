@@ -191,15 +191,27 @@ describe('where a video stopped (phones: through the relay page)', () => {
     // what is not the protocol changes nothing
     await say('<b>not json</b>');
     await say({ event: 'timeupdate', data: { seconds: 'all', duration: 300 } });
+    posted.length = 0;
     await say({ event: 'pause' });
-    const saved = decodeProgress(await appStorage.read('LectureProgress')).videos.get('76979871');
-    expect(saved).toMatchObject({ position: 76.2, duration: 300, subjectId: 1, lecture: 'Arrays' });
+    // the last report is kept at once, and the player is asked where it stands exactly
+    const saved = async () =>
+      decodeProgress(await appStorage.read('LectureProgress')).videos.get('76979871');
+    expect(await saved()).toMatchObject({
+      position: 76.2,
+      duration: 300,
+      subjectId: 1,
+      lecture: 'Arrays',
+    });
+    expect(commands()).toEqual([{ method: 'getCurrentTime' }]);
+    await say({ method: 'getCurrentTime', value: 77.05 });
+    await lectureProgress().flush();
+    expect(await saved()).toMatchObject({ position: 77, subjectId: 1, lecture: 'Arrays' });
     await first.unmount();
 
     posted.length = 0;
     await render(<VimeoPlayer videoId="76979871" />);
-    expect(frameAddresses(playerHtml())).toEqual([`${address('76979871')}#t=76s`]);
-    expect(screen.getByRole('button', { name: 'Resume from 1:16' })).toBeTruthy();
+    expect(frameAddresses(playerHtml())).toEqual([`${address('76979871')}#t=77s`]);
+    expect(screen.getByRole('button', { name: 'Resume from 1:17' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Start over' }));
     expect(commands()).toEqual([{ method: 'setCurrentTime', value: 0 }]);
     expect(screen.queryByTestId('resume-offer')).toBeNull();
