@@ -8,6 +8,14 @@ import { Text } from './Text';
 
 const SLOT = 56;
 
+/** The square a control takes at either end of the bar, its glyph in the middle. */
+export const BAR_SLOT = {
+  width: SLOT,
+  height: SLOT,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 export interface AppBarProps {
   title?: string;
   /** Shows the back control, which runs this. */
@@ -47,7 +55,7 @@ export function BackButton({
       iconSize={size}
       color={color}
       hitSlop={8}
-      style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
+      style={BAR_SLOT}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { BAR_SLOT } from '../../ui/AppBar';
 import { IconButton } from '../../ui/IconButton';
 
 /** The app bar's control that opens the side drawer. */
@@ -8,7 +9,7 @@ export function MenuButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       icon="menu"
       iconSize={26}
-      style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+      style={BAR_SLOT}
     />
   );
 }

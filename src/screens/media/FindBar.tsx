@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BAR_SLOT } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { FindField } from '../../ui/FindField';
 import { IconButton } from '../../ui/IconButton';
@@ -30,9 +31,7 @@ function Drawing({ path, size, color }: { path: string; size: number; color: str
   );
 }
 
-const centred = { alignItems: 'center', justifyContent: 'center' } as const;
-const findSlot = { width: 56, height: 56, ...centred };
-const stepSlot = { width: 40, height: 40, ...centred };
+const stepSlot = { ...BAR_SLOT, width: 40, height: 40 };
 
 /** The app bar's control that opens the find bar. */
 export function FindButton({ color, onPress }: { color: string; onPress: () => void }) {
@@ -42,7 +41,7 @@ export function FindButton({ color, onPress }: { color: string; onPress: () => v
       onPress={onPress}
       mark={<Drawing path={MAGNIFIER} size={22} color={color} />}
       hitSlop={0}
-      style={findSlot}
+      style={BAR_SLOT}
     />
   );
 }
