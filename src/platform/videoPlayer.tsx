@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import { askPlayer, encodeCommand, type PlayerMessage, parsePlayerMessage } from './playerProtocol';
 import { playerRelayPage } from './playerRelayPage';
 import type { VideoPlayerViewComponent } from './videoPlayerContract';
-import { framesOnly, sealed } from './webView';
+import { framesOnly, sealed } from './webViewContract';
 
 /**
  * Phones: a web view holding our relay page, which frames the player. The relay is the only

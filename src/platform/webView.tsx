@@ -1,22 +1,9 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { framesOnly } from './webViewContract';
+import { framesOnly, sealed } from './webViewContract';
 import type { AppWebViewComponent } from './webViewContract';
 
 export { framesOnly };
-
-/** What every web view of the app holds to, whatever page it shows. */
-export const sealed = {
-  allowsInlineMediaPlayback: true,
-  // no window of its own: a link meant for one stays in this view, under the same checks
-  setSupportMultipleWindows: false,
-  javaScriptCanOpenWindowsAutomatically: false,
-  // pages never read the device's files
-  allowFileAccess: false,
-  allowFileAccessFromFileURLs: false,
-  allowUniversalAccessFromFileURLs: false,
-  mixedContentMode: 'never',
-} as const satisfies WebViewProps;
 
 export const AppWebView: AppWebViewComponent = ({
   source,
