@@ -14,8 +14,16 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/App.test.tsx'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // The src/ alias of tsconfig.json (Metro reads it from there itself).
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-      setupFilesAfterEnv: ['<rootDir>/jest/timeouts.ts', '<rootDir>/jest/consoleErrors.ts'],
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // the library's async form under its plain names (see the module)
+        '^@testing-library/react-native$': '<rootDir>/jest/testingLibrary.ts',
+      },
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/timeouts.ts',
+        '<rootDir>/jest/unmountTrees.ts',
+        '<rootDir>/jest/consoleErrors.ts',
+      ],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-reanimated-carousel|react-native-toast-message|react-native-countdown-circle-timer|axios))',
       ],

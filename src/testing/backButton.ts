@@ -18,7 +18,7 @@ export function withBackButton(): { press: () => Promise<void> } {
   afterEach(() => spy?.mockRestore());
   return {
     press: () =>
-      act(() => {
+      act(async () => {
         for (const handler of [...listeners].reverse()) if (handler()) return;
       }),
   };

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { hostChildren } from './hostChildren';
+
 // Taller than any list a test draws, so every cell is inside the window.
 const WINDOW_HEIGHT = 100_000;
 const CELL_HEIGHT = 100;
@@ -18,10 +20,10 @@ export async function layOutWholeList(
   let drawn = -1;
   for (let round = 0; round < 100; round++) {
     const list = screen.getByTestId(testID, options);
-    const [content] = list.children;
+    const [content] = hostChildren(list);
     if (content === undefined || typeof content === 'string') return;
     // The content holds one view per drawn cell; each reports its size through onLayout.
-    const cells = content.children.filter(
+    const cells = hostChildren(content).filter(
       (cell): cell is Exclude<typeof cell, string> =>
         typeof cell !== 'string' && typeof cell.props.onLayout === 'function',
     );

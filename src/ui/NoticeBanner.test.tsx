@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { endSession } from '../screens/account/endSession';
 import { AppStores } from '../state/AppStores';
+import { hostChildren } from '../testing/hostChildren';
 import { clearNotices, presentNotice } from './NoticeBanner';
 import { customToast } from './toast';
 import { ToastHost } from './ToastHost';
@@ -18,7 +19,9 @@ const bannerText = () => textOf(banner());
 const textOf = (node: ReturnType<typeof banner>): string =>
   node === null
     ? ''
-    : node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join(' | ');
+    : hostChildren(node)
+        .map((c) => (typeof c === 'string' ? c : textOf(c)))
+        .join(' | ');
 
 describe('the in-app notice banner', () => {
   it('stays through toasts and time until tapped; several wait their turn, oldest first', async () => {

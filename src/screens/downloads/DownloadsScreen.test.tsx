@@ -89,7 +89,12 @@ describe('DownloadsScreen', () => {
 
     await remove();
     expect(screen.getByText('Delete document?')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    // the rows' own buttons show "Delete" too, with the file's name in their label
+    const confirm = screen
+      .getAllByRole('button', { name: 'Delete' })
+      .filter((button) => button.props.accessibilityLabel === undefined);
+    expect(confirm).toHaveLength(1);
+    await fireEvent.press(confirm[0]!);
     await until(() => screen.queryByText('cs101-may-2023.pdf') === null, 'the row to go');
     expect(files.deleteSaved).toHaveBeenCalledWith(paper.location);
     expect(screen.getByText('cs501.pdf')).toBeTruthy();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
@@ -24,14 +24,22 @@ const storedKeys = async () => [
 
 // The test renderer never finishes the drawer's slide-in, so its content stays marked hidden.
 const inDrawer = { includeHiddenElements: true };
+// The library's name match looks only at elements not hidden, so a hidden button is found by
+// its role and then by its label.
+const drawerButton = (name: string) => {
+  const found = screen
+    .getAllByRole('button', inDrawer)
+    .filter((button) => button.props.accessibilityLabel === name);
+  if (found.length !== 1) throw new Error(`${found.length} buttons "${name}" in the drawer`);
+  return found[0]!;
+};
 
 async function openDrawer() {
   await renderHomeTabs();
   await fireEvent.press(await screen.findByRole('button', { name: 'Open navigation menu' }));
-  await screen.findByRole('button', { name: 'Logout', ...inDrawer });
+  await waitFor(() => drawerButton('Logout'));
 }
-const press = async (name: string) =>
-  fireEvent.press(screen.getByRole('button', { name, ...inDrawer }));
+const press = async (name: string) => fireEvent.press(drawerButton(name));
 
 beforeEach(async () => {
   toast.mockClear();

@@ -154,7 +154,9 @@ describe('sections', () => {
         );
       const seen: number[] = [current()];
       for (let step = 0; step < 3; step++) {
-        await act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS));
+        await act(async () => {
+          jest.advanceTimersByTime(BANNER_PERIOD_MS);
+        });
         seen.push(current());
       }
       expect(seen).toEqual([0, 1, 2, 0]);
