@@ -4,7 +4,7 @@ import { WebView } from 'react-native-webview';
 import { askPlayer, encodeCommand, type PlayerMessage, parsePlayerMessage } from './playerProtocol';
 import { playerRelayPage } from './playerRelayPage';
 import type { VideoPlayerViewComponent } from './videoPlayerContract';
-import { framesOnly } from './webViewContract';
+import { framesOnly, sealed } from './webViewContract';
 
 /**
  * Phones: a web view holding our relay page, which frames the player. The relay is the only
@@ -58,15 +58,7 @@ export const VideoPlayerView: VideoPlayerViewComponent = ({
         allowed({ url: request.url, isTopFrame: request.isTopFrame ?? true })
       }
       allowsFullscreenVideo
-      allowsInlineMediaPlayback
-      // no window of its own: a link meant for one stays in this view, under the same checks
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      // pages never read the device's files
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
+      {...sealed}
       accessibilityLabel={title}
       style={style}
       testID={testID}

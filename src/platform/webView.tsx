@@ -1,6 +1,6 @@
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import { framesOnly } from './webViewContract';
+import { framesOnly, sealed } from './webViewContract';
 import type { AppWebViewComponent } from './webViewContract';
 
 export { framesOnly };
@@ -25,15 +25,7 @@ export const AppWebView: AppWebViewComponent = ({
       onLoadEnd={() => onLoadEnd?.()}
       onShouldStartLoadWithRequest={shouldStart}
       allowsFullscreenVideo={allowsFullscreenVideo}
-      allowsInlineMediaPlayback
-      // no window of its own: a link meant for one stays in this view, under the same checks
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      // pages never read the device's files
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      mixedContentMode="never"
+      {...sealed}
       accessibilityLabel={title}
       style={style}
       testID={testID}

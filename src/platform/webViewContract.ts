@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
 
 /** Inline HTML of our own, or an address to load. */
 export type WebViewSource = { html: string } | { uri: string };
@@ -41,3 +42,16 @@ export function framesOnly(prefix: string): (request: WebViewLoadRequest) => boo
 }
 
 export type AppWebViewComponent = (props: AppWebViewProps) => ReactElement;
+
+/** What every web view on a phone holds to, whatever page it shows. */
+export const sealed = {
+  allowsInlineMediaPlayback: true,
+  // no window of its own: a link meant for one stays in this view, under the same checks
+  setSupportMultipleWindows: false,
+  javaScriptCanOpenWindowsAutomatically: false,
+  // pages never read the device's files
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+} as const satisfies WebViewProps;

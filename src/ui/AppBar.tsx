@@ -1,12 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from './colors';
-import { MaterialIcons } from './icons';
+import { IconButton } from './IconButton';
 import { Text } from './Text';
 
 const SLOT = 56;
+
+/** The square a control takes at either end of the bar, its glyph in the middle. */
+export const BAR_SLOT = {
+  width: SLOT,
+  height: SLOT,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 export interface AppBarProps {
   title?: string;
@@ -27,43 +35,12 @@ export interface AppBarProps {
 
 export type BackGlyph = 'chevron-left' | 'arrow-back';
 
-/** The back mark as a control, and the name screen readers hear. */
-function ArrowControl({
-  label,
-  onPress,
-  color,
-  hitSlop,
-  style,
-  glyph = 'arrow-back',
-  size = 24,
-}: {
-  label: string;
-  onPress: () => void;
-  color: string;
-  hitSlop?: number;
-  style: ViewStyle;
-  glyph?: BackGlyph;
-  size?: number;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-    >
-      <MaterialIcons name={glyph} size={size} color={color} />
-    </Pressable>
-  );
-}
-
 /** The back control of every page bar: a chevron unless told otherwise, "Back" to screen readers. */
 export function BackButton({
   onPress,
   color = AppColors.white,
   glyph = 'chevron-left',
-  size,
+  size = 24,
 }: {
   onPress: () => void;
   color?: string;
@@ -71,14 +48,14 @@ export function BackButton({
   size?: number;
 }) {
   return (
-    <ArrowControl
+    <IconButton
       label="Back"
       onPress={onPress}
+      icon={glyph}
+      iconSize={size}
       color={color}
-      glyph={glyph}
-      size={size}
       hitSlop={8}
-      style={{ width: SLOT, height: SLOT, alignItems: 'center', justifyContent: 'center' }}
+      style={BAR_SLOT}
     />
   );
 }
@@ -89,10 +66,13 @@ export function BackButton({
  */
 export function CloseBar({ onClose }: { onClose: () => void }) {
   return (
-    <ArrowControl
+    <IconButton
       label="Close page"
       onPress={onClose}
+      icon="arrow-back"
+      iconSize={24}
       color={AppColors.black}
+      hitSlop={0}
       style={{ backgroundColor: AppColors.white, paddingHorizontal: 15, paddingVertical: 12 }}
     />
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { type ApiError, type ApiErrorKind, apiFailures } from '../api/ApiError';
 import { Network } from '../api/networkCheck';
 import { appExit } from '../platform/exitApp';
+import type { SendOutcome } from '../state/serviceHooks';
 import { InternetError, showDialog } from './dialogs';
 import { customToast } from './toast';
 
@@ -60,6 +61,17 @@ export function toastUnshownFailure(seen: FailureSeen): void {
   if (seen.failure === 'refused' && messageOf(seen.record)) return;
   if (seen.failure === 'status' && seen.error?.serviceMessage) return;
   customToast(SOMETHING_WENT_WRONG);
+}
+
+/**
+ * A form's send came through; if it failed instead, what the student has not been told yet is
+ * said here. A dropped send (the page closed, or a later send) says nothing.
+ */
+export function formSent<T>(
+  outcome: SendOutcome<T>,
+): outcome is Extract<SendOutcome<T>, { kind: 'done' }> {
+  if (outcome.kind === 'failed') toastUnshownFailure(outcome);
+  return outcome.kind === 'done';
 }
 
 /** Mounted once beside the dialog and toast hosts: shows each failure as the API layer reports it. */

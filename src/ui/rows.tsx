@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from './colors';
 import { MaterialIcons } from './icons';
@@ -19,24 +19,27 @@ interface RowProps {
   style?: ViewStyle;
 }
 
-/** A rounded row whose title takes the room left by what stands before and after it. */
-function TapRow({
+/** A pressable row whose text takes the room left by what stands before and after it. */
+function RowButton({
   text,
   onPress,
   accessibilityLabel,
   accessibilityHint,
   accessibilityState,
-  backgroundColor = AppColors.selectorGrey,
-  color = AppColors.navy,
+  color,
+  weight,
   numberOfLines,
   leading,
   trailing,
   style,
-}: RowProps & {
+}: Omit<RowProps, 'backgroundColor' | 'style'> & {
+  color: string;
+  weight?: '600';
   accessibilityState?: { expanded: boolean };
   numberOfLines?: number;
   leading?: ReactNode;
   trailing?: ReactNode;
+  style: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -45,31 +48,63 @@ function TapRow({
       accessibilityHint={accessibilityHint}
       accessibilityState={accessibilityState}
       onPress={onPress}
-      style={[
-        {
-          backgroundColor,
-          borderRadius: Radius.md,
-          flexDirection: 'row',
-          alignItems: 'center',
-        },
-        leading
-          ? { padding: Space.md, gap: Space.md }
-          : { paddingHorizontal: Space.lg, paddingVertical: 14 },
-        style,
-      ]}
+      style={[{ flexDirection: 'row', alignItems: 'center' }, style]}
     >
       {leading}
       <Text
         numberOfLines={numberOfLines}
         color={color}
         fontSize={FontSize.body}
-        weight="600"
+        weight={weight}
         style={{ flex: 1 }}
       >
         {text}
       </Text>
       {trailing}
     </Pressable>
+  );
+}
+
+/** A rounded grey row with a bold title. */
+function TapRow({
+  backgroundColor = AppColors.selectorGrey,
+  color = AppColors.navy,
+  style,
+  ...row
+}: RowProps & {
+  accessibilityState?: { expanded: boolean };
+  numberOfLines?: number;
+  leading?: ReactNode;
+  trailing?: ReactNode;
+}) {
+  return (
+    <RowButton
+      {...row}
+      color={color}
+      weight="600"
+      style={[
+        { backgroundColor, borderRadius: Radius.md },
+        row.leading
+          ? { padding: Space.md, gap: Space.md }
+          : { paddingHorizontal: Space.lg, paddingVertical: 14 },
+        style,
+      ]}
+    />
+  );
+}
+
+/** One choice in the panel a `DisclosureRow` folds out: plain brand text, and what follows it. */
+export function PanelRow({
+  label,
+  ...row
+}: Pick<RowProps, 'onPress' | 'accessibilityLabel'> & { label: string; trailing?: ReactNode }) {
+  return (
+    <RowButton
+      {...row}
+      text={label}
+      color={AppColors.brand}
+      style={{ paddingHorizontal: Space.lg, paddingVertical: Space.md }}
+    />
   );
 }
 
@@ -106,5 +141,31 @@ export function DocumentRow({ chevron = false, ...row }: RowProps & { chevron?: 
       {...row}
       leading={<Image source={PDF_ICON} style={{ width: 35, height: 35 }} accessibilityLabel="" />}
     />
+  );
+}
+
+/** An underlined line that opens what it names: a notice, a result's address. */
+export function LinkRow({
+  text,
+  accessibilityLabel,
+  color,
+  onPress,
+}: {
+  text: string;
+  accessibilityLabel: string;
+  color: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={{ paddingVertical: 10 }}
+    >
+      <Text color={color} fontSize={FontSize.body} decoration="underline">
+        {text}
+      </Text>
+    </Pressable>
   );
 }

@@ -6,7 +6,7 @@ import { Common } from '../../api/Common';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceMutation } from '../../state/serviceHooks';
-import { toastUnshownFailure } from '../../ui/apiFeedback';
+import { formSent } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -47,12 +47,7 @@ export function EditProfile({ navigation }: ScreenProps<'EditProfile'>) {
       email: email.savedValue.current,
     });
     const outcome = await save.send(body);
-    if (outcome.kind === 'dropped') return;
-    // a refusal's message and the no-internet dialog have been shown already
-    if (outcome.kind === 'failed') {
-      toastUnshownFailure(outcome);
-      return;
-    }
+    if (!formSent(outcome)) return;
     const result = outcome.record;
     // An answer without the record leaves the stored one as it was.
     if (result.userDetails) {

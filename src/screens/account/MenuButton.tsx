@@ -1,19 +1,15 @@
-import { Pressable } from 'react-native';
-
-import { AppColors } from '../../ui/colors';
-import { MaterialIcons } from '../../ui/icons';
+import { BAR_SLOT } from '../../ui/AppBar';
+import { IconButton } from '../../ui/IconButton';
 
 /** The app bar's control that opens the side drawer. */
 export function MenuButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open navigation menu"
+    <IconButton
+      label="Open navigation menu"
       onPress={onPress}
-      hitSlop={6}
-      style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <MaterialIcons name="menu" size={26} color={AppColors.white} />
-    </Pressable>
+      icon="menu"
+      iconSize={26}
+      style={BAR_SLOT}
+    />
   );
 }

@@ -4,7 +4,7 @@ import type { OtpRequestBody } from '../../api/requests';
 import { LoginServices } from '../../api/services/LoginServices';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceMutation } from '../../state/serviceHooks';
-import { toastUnshownFailure } from '../../ui/apiFeedback';
+import { formSent } from '../../ui/apiFeedback';
 import { customToast } from '../../ui/toast';
 
 /**
@@ -19,12 +19,7 @@ export function useSendOtp() {
   const sendOtp = useCallback(
     async (body: OtpRequestBody, isSignUp: boolean, onSent: () => void) => {
       const outcome = await send(body, isSignUp);
-      if (outcome.kind === 'dropped') return;
-      // a refusal's message has been shown already; a lost or unreadable answer is said here
-      if (outcome.kind === 'failed') {
-        toastUnshownFailure(outcome);
-        return;
-      }
+      if (!formSent(outcome)) return;
       customToast(outcome.record.message);
       onSent();
     },

@@ -31,6 +31,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LandscapVideoPlayerWidget } from '../media/LandscapVideoPlayerWidget';
 import { PdfViewPanel } from '../media/PdfViewPanel';
+import { NoVideoFound } from '../media/VimeoPlayer';
 import { progressStore } from '../progress/lazyProgress';
 import { countLectures } from './lectureIds';
 import { SyllabusListTile } from './SyllabusListTile';
@@ -114,6 +115,24 @@ function PlayerControls({ fullScreen, onBack, onToggle }: PlayerControlsProps) {
   );
 }
 
+/** The contents with the two selections that point at the current lecture. */
+interface LectureSelection {
+  subjectContents: SubjectContents[];
+  selectedUnit: ValueNotifier<number>;
+  selectedTopic: ValueNotifier<number>;
+}
+
+/** The two selections and the current lecture, redrawn whenever either selection moves. */
+function useCurrentTopic({
+  subjectContents,
+  selectedUnit,
+  selectedTopic,
+}: Omit<LectureSelection, 'subjectContents'> & { subjectContents?: SubjectContents[] }) {
+  const unit = useValue(selectedUnit);
+  const topic = useValue(selectedTopic);
+  return { unit, topic, current: currentTopic(subjectContents, unit, topic) };
+}
+
 function VideoWidget({
   videoId,
   subjectId,
@@ -131,11 +150,14 @@ function VideoWidget({
   isLandscape: boolean;
   constraints: { width: number; height: number };
 }) {
-  const unit = useValue(selectedUnit);
-  const topic = useValue(selectedTopic);
+  const { unit, topic, current } = useCurrentTopic({
+    subjectContents,
+    selectedUnit,
+    selectedTopic,
+  });
   const size = useSizeConfig();
   const id = playerVideoId(videoId, subjectContents, unit, topic);
-  const lectureName = videoId ? undefined : currentTopic(subjectContents, unit, topic)?.topicName;
+  const lectureName = videoId ? undefined : current?.topicName;
   const lecture = useMemo(
     () => (videoId || subjectId === undefined ? undefined : { subjectId, lecture: lectureName }),
     [videoId, subjectId, lectureName],
@@ -152,33 +174,12 @@ function VideoWidget({
       />
     );
   return (
-    <View
+    <NoVideoFound
       style={{
         height: Math.min(size.screenHeight / 3, constraints.height || size.screenHeight / 3),
-        backgroundColor: AppColors.black,
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
-    >
-      <Text color={AppColors.pageBackground} weight="700">
-        No Video Found
-      </Text>
-    </View>
+    />
   );
-}
-
-/** The contents with the two selections that point at the current lecture. */
-interface LectureSelection {
-  subjectContents: SubjectContents[];
-  selectedUnit: ValueNotifier<number>;
-  selectedTopic: ValueNotifier<number>;
-}
-
-/** The selected unit and the current lecture, redrawn whenever either selection moves. */
-function useCurrentTopic({ subjectContents, selectedUnit, selectedTopic }: LectureSelection) {
-  const unit = useValue(selectedUnit);
-  const topic = useValue(selectedTopic);
-  return { unit, current: currentTopic(subjectContents, unit, topic) };
 }
 
 function VideoTitleWidget(selection: LectureSelection) {

@@ -28,7 +28,7 @@ type Loaded =
   | { state: 'failed' }
   | { state: 'loaded'; documents: SavedDocument[]; storage?: StorageUse };
 
-function DocumentRow({
+function SavedDocumentRow({
   document,
   onOpen,
   onDelete,
@@ -196,7 +196,7 @@ export function DownloadsScreen({ navigation }: ScreenProps<'Downloads'>) {
             keyExtractor={(d) => d.location}
             contentContainerStyle={{ paddingVertical: 8, paddingBottom: insets.bottom + 8 }}
             renderItem={({ item }) => (
-              <DocumentRow
+              <SavedDocumentRow
                 document={item}
                 onOpen={() => open(item)}
                 onDelete={() => void remove(item)}

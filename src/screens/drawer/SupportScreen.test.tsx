@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { type Reply, startFixtureServer } from '../../testing/fixtureServer';
+import { DROPPED, type Reply, startFixtureServer } from '../../testing/fixtureServer';
 import { renderScreens, settle, until } from '../../testing/renderScreens';
 import { type StandIn, startStandIn } from '../../testing/standIn';
 import { SupportScreen } from './SupportScreen';
@@ -75,6 +75,8 @@ describe('SupportScreen, stopped or refused', () => {
   it.each([
     ['refused', { body: { Status: 0, Message: 'Please try later.' } }, ['Please try later.']],
     ['failed', { status: 500, body: { Status: 0, Message: 'Server down' } }, ['Server down']],
+    ['lost', DROPPED, ['Something went wrong. Please try again.']],
+    ['unreadable', { body: '<html>' }, ['Something went wrong. Please try again.']],
   ])('%s: the form comes back with what was typed', async (_name, answer, shown) => {
     reply = answer;
     await openSupport();

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SupportService, supportBody } from '../../api/services/SupportService';
 import type { ScreenProps } from '../../navigation/types';
 import { useServiceMutation } from '../../state/serviceHooks';
-import { toastUnshownFailure } from '../../ui/apiFeedback';
+import { formSent } from '../../ui/apiFeedback';
 import { AppBar } from '../../ui/AppBar';
 import { ButtonWidget } from '../../ui/buttons';
 import { AppColors } from '../../ui/colors';
@@ -38,11 +38,7 @@ export function SupportScreen({ navigation }: ScreenProps<'Support'>) {
       message: message.controller.text,
     });
     const outcome = await support.send(body);
-    if (outcome.kind === 'dropped') return;
-    if (outcome.kind === 'failed') {
-      toastUnshownFailure(outcome);
-      return;
-    }
+    if (!formSent(outcome)) return;
     customToast(outcome.record.message);
     for (const field of [name, mobile, email, message]) field.controller.setText('');
   };

@@ -1,10 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable } from 'react-native';
 
 import { AppBar } from '../../ui/AppBar';
-import { AppColors } from '../../ui/colors';
-import { MaterialIcons } from '../../ui/icons';
+import { IconButton } from '../../ui/IconButton';
 import { FontSize } from '../../ui/tokens';
 
 /** Brand bar of the Home tab: the drawer's menu button, the title and the logo. */
@@ -17,15 +15,13 @@ export function HomeAppBar() {
       titleSize={FontSize.title}
       titleWeight="600"
       leading={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open navigation menu"
+        <IconButton
+          label="Open navigation menu"
           onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          hitSlop={6}
+          icon="menu"
+          iconSize={26}
           style={{ width: 54, height: 50, justifyContent: 'center', paddingLeft: 8 }}
-        >
-          <MaterialIcons name="menu" size={26} color={AppColors.white} />
-        </Pressable>
+        />
       }
       trailing={
         <Image

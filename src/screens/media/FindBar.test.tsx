@@ -13,7 +13,7 @@ describe('the find bar', () => {
     expect(findStatus(query, index, hits, done)).toBe(status);
   });
 
-  it('steps with Enter and Shift+Enter, closes with Escape, and keeps the steps off without hits', async () => {
+  it('steps with Enter and Shift+Enter, closes with Escape, and keeps the steps off without hits; the buttons do the same', async () => {
     const calls: string[] = [];
     const bar = (hits: number) => (
       <FindBar
@@ -41,8 +41,17 @@ describe('the find bar', () => {
     expect(calls).toEqual(['next', 'previous', 'close']);
     expect(screen.getByText('1 of 3')).toBeTruthy();
 
+    for (const name of ['Next match', 'Previous match', 'Close find bar'])
+      await fireEvent.press(screen.getByRole('button', { name }));
+    expect(calls.slice(3)).toEqual(['next', 'previous', 'close']);
+
     await view.rerender(bar(0));
     expect(screen.getByText('No matches')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Next match' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Previous match' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Close find bar' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Next match' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close find bar' }));
+    expect(calls.slice(6)).toEqual(['close']);
   });
 });

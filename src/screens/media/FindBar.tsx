@@ -1,8 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
+import { BAR_SLOT } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { FindField } from '../../ui/FindField';
-import { MaterialIcons } from '../../ui/icons';
+import { IconButton } from '../../ui/IconButton';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
 import { Path, Svg } from '../../ui/Vector';
@@ -16,70 +17,32 @@ export function findStatus(query: string, index: number, hits: number, done: boo
   return done ? 'No matches' : 'Searching…';
 }
 
-function Magnifier({ color }: { color: string }) {
+const MAGNIFIER =
+  'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z';
+const CROSS =
+  'M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4z';
+
+/** One of the bar's own drawings, on the 24-unit grid of the icon set. */
+function Drawing({ path, size, color }: { path: string; size: number; color: string }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        d="M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"
-        fill={color}
-      />
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path d={path} fill={color} />
     </Svg>
   );
 }
 
-function Cross({ color }: { color: string }) {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6 10.6 12 5 6.4z"
-        fill={color}
-      />
-    </Svg>
-  );
-}
+const stepSlot = { ...BAR_SLOT, width: 40, height: 40 };
 
 /** The app bar's control that opens the find bar. */
 export function FindButton({ color, onPress }: { color: string; onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={FIND_LABEL}
+    <IconButton
+      label={FIND_LABEL}
       onPress={onPress}
-      style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
-    >
-      <Magnifier color={color} />
-    </Pressable>
-  );
-}
-
-function StepButton({
-  label,
-  onPress,
-  disabled,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  disabled: boolean;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        width: 40,
-        height: 40,
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.4 : 1,
-      }}
-    >
-      {children}
-    </Pressable>
+      mark={<Drawing path={MAGNIFIER} size={22} color={color} />}
+      hitSlop={0}
+      style={BAR_SLOT}
+    />
   );
 }
 
@@ -104,6 +67,10 @@ export function FindBar({
   onClose: () => void;
 }) {
   const status = findStatus(query, index, hits, done);
+  const steps = [
+    { label: 'Previous match', onPress: onPrevious, icon: 'keyboard-arrow-up' },
+    { label: 'Next match', onPress: onNext, icon: 'keyboard-arrow-down' },
+  ] as const;
   return (
     <View
       accessibilityRole="search"
@@ -135,15 +102,25 @@ export function FindBar({
       >
         {status}
       </Text>
-      <StepButton label="Previous match" onPress={onPrevious} disabled={hits === 0}>
-        <MaterialIcons name="keyboard-arrow-up" size={26} color={AppColors.brand} />
-      </StepButton>
-      <StepButton label="Next match" onPress={onNext} disabled={hits === 0}>
-        <MaterialIcons name="keyboard-arrow-down" size={26} color={AppColors.brand} />
-      </StepButton>
-      <StepButton label="Close find bar" onPress={onClose} disabled={false}>
-        <Cross color={AppColors.navy} />
-      </StepButton>
+      {steps.map((step) => (
+        <IconButton
+          key={step.label}
+          {...step}
+          iconSize={26}
+          color={AppColors.brand}
+          disabled={hits === 0}
+          hitSlop={0}
+          style={stepSlot}
+        />
+      ))}
+      <IconButton
+        label="Close find bar"
+        onPress={onClose}
+        mark={<Drawing path={CROSS} size={20} color={AppColors.navy} />}
+        disabled={false}
+        hitSlop={0}
+        style={stepSlot}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { diagnostics } from '../../config/diagnostics';
@@ -16,7 +16,7 @@ import { ButtonWidget } from '../../ui/buttons';
 import { CentredOverlay } from '../../ui/CentredOverlay';
 import { AppColors } from '../../ui/colors';
 import { alertDialog } from '../../ui/dialogs';
-import { MaterialIcons } from '../../ui/icons';
+import { IconButton } from '../../ui/IconButton';
 import { Indicator, LoadState } from '../../ui/LoadState';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
@@ -433,14 +433,14 @@ export function PdfViewScreen({
                   </View>
                 ) : null}
                 {embedded ? (
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel="Open document full screen"
+                  <IconButton
+                    label="Open document full screen"
                     onPress={openFullScreen}
+                    icon="fullscreen"
+                    iconSize={22}
+                    hitSlop={0}
                     style={styles.badge}
-                  >
-                    <MaterialIcons name="fullscreen" size={22} color={AppColors.white} />
-                  </Pressable>
+                  />
                 ) : (
                   <View />
                 )}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { AppState, Pressable, View } from 'react-native';
 
 import { FOLLOWED_EVENTS, originOf, withStartTime } from '../../platform/playerProtocol';
 import type { PlayerMessage } from '../../platform/playerProtocol';
@@ -15,7 +15,7 @@ import { PositionKeeper } from '../../state/LectureProgressKeeper';
 import { AppColors } from '../../ui/colors';
 import { Text } from '../../ui/Text';
 import { FontSize } from '../../ui/tokens';
-import { playerAddress } from './VimeoPlayer';
+import { playerAddress, type VideoProps } from './VimeoPlayer';
 
 function OfferButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -68,17 +68,7 @@ function ResumeOffer({
  * pause, end and leave) and starts a video that stopped part-way there again, with a choice to
  * start over.
  */
-export function TrackedPlayer({
-  videoId,
-  lecture,
-  name,
-  style,
-}: {
-  videoId: string;
-  lecture?: LectureMeta;
-  name?: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function TrackedPlayer({ videoId, lecture, name, style }: VideoProps) {
   const store = lectureProgress();
   const [loaded, setLoaded] = useState(store.loaded);
   // the stored progress is read before the player opens (a few milliseconds at most), so the

@@ -27,24 +27,22 @@ export function NoVideoFound({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/**
- * One video in the embeddable player; the view lives exactly as long as this component. Where
- * the video stopped is kept (every few seconds while it plays, and on pause, end and leave), and
- * a video that stopped part-way starts there again, with a choice to start over.
- */
-export function VimeoPlayer({
-  videoId,
-  lecture,
-  name,
-  style,
-}: {
+/** What a player of one video is given. */
+export interface VideoProps {
   videoId: string;
   /** For a lecture of a playlist: its subject and name, kept with its progress. */
   lecture?: LectureMeta;
   /** The lecture's name, which names the player's frame for screen readers. */
   name?: string;
   style?: StyleProp<ViewStyle>;
-}) {
+}
+
+/**
+ * One video in the embeddable player; the view lives exactly as long as this component. Where
+ * the video stopped is kept (every few seconds while it plays, and on pause, end and leave), and
+ * a video that stopped part-way starts there again, with a choice to start over.
+ */
+export function VimeoPlayer({ videoId, lecture, name, style }: VideoProps) {
   if (!isVideoId(videoId)) return <NoVideoFound style={[{ flex: 1 }, style]} />;
   return <TrackedPlayer videoId={videoId} lecture={lecture} name={name} style={style} />;
 }

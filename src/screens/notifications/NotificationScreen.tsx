@@ -16,7 +16,7 @@ import { AppBar } from '../../ui/AppBar';
 import { AppColors } from '../../ui/colors';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadState } from '../../ui/LoadState';
-import { DisclosureRow } from '../../ui/rows';
+import { DisclosureRow, LinkRow } from '../../ui/rows';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { FontSize, Radius, raised } from '../../ui/tokens';
@@ -215,16 +215,12 @@ export function NotificationScreen({ navigation }: ScreenProps<'Notification'>) 
           )
         }
         renderItem={({ item: notice }) => (
-          <Pressable
-            accessibilityRole="link"
+          <LinkRow
+            text={notice.title ?? ''}
             accessibilityLabel={notice.title ?? 'Notice'}
+            color={AppColors.white}
             onPress={() => openNotice(notice)}
-            style={{ paddingVertical: 10 }}
-          >
-            <Text color={AppColors.white} fontSize={FontSize.body} decoration="underline">
-              {notice.title ?? ''}
-            </Text>
-          </Pressable>
+          />
         )}
       />
     </Screen>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 import { CoursesServices } from '../../api/services/CoursesServices';
 import { diagnostics } from '../../config/diagnostics';
 import type {
@@ -23,14 +23,14 @@ import { AppColors } from '../../ui/colors';
 import { MaterialIcons } from '../../ui/icons';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadState } from '../../ui/LoadState';
-import { DisclosureRow } from '../../ui/rows';
+import { DisclosureRow, LinkRow, PanelRow } from '../../ui/rows';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { customToast } from '../../ui/toast';
 import { FontSize } from '../../ui/tokens';
 import { paperPage, PDFListWidget } from './PDFListWidget';
-import { EntryRow, PanelRow, SelectorPanel } from './SelectorPanel';
+import { EntryRow, SelectorPanel } from './SelectorPanel';
 import { SemesterSubjects, subjectsOfSemester } from './SemesterSubjects';
 import { SemisterListWidget } from './SemisterListWidget';
 import { SharedRequestBody } from './SharedRequestBody';
@@ -357,19 +357,15 @@ export function PreviousPaperScreen({ navigation, route }: ScreenProps<'Previous
     return (
       <View style={{ marginTop: 8 }}>
         {results.map((result, i) => (
-          <Pressable
+          <LinkRow
             key={`${result.resultID ?? 'r'}-${i}`}
-            accessibilityRole="link"
+            text={result.link ?? ''}
             accessibilityLabel={`Result ${result.title ?? ''}: ${result.link ?? ''}`}
+            color={AppColors.brand}
             onPress={() =>
               navigation.push('WebViewWidget', { url: result.link ?? '', hideAppBar: true })
             }
-            style={{ paddingVertical: 10 }}
-          >
-            <Text color={AppColors.brand} fontSize={FontSize.body} decoration="underline">
-              {result.link ?? ''}
-            </Text>
-          </Pressable>
+          />
         ))}
       </View>
     );

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, View } from 'react-native';
+import { Animated, Platform, View } from 'react-native';
 
 import { AppColors } from '../../ui/colors';
-import { Text } from '../../ui/Text';
-import { FontSize, Radius, raised } from '../../ui/tokens';
+import { Radius, raised } from '../../ui/tokens';
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -45,37 +44,5 @@ export function EntryRow({ index, children }: { index: number; children: ReactNo
     <Animated.View style={{ opacity: nativeDriver ? progress : 1, transform: [{ translateY }] }}>
       {children}
     </Animated.View>
-  );
-}
-
-/** One choice in a panel. */
-export function PanelRow({
-  label,
-  onPress,
-  accessibilityLabel,
-  trailing,
-}: {
-  label: string;
-  onPress: () => void;
-  accessibilityLabel?: string;
-  trailing?: ReactNode;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      onPress={onPress}
-      style={{
-        paddingHorizontal: 16,
-        paddingVertical: 12,
-        flexDirection: 'row',
-        alignItems: 'center',
-      }}
-    >
-      <Text color={AppColors.brand} fontSize={FontSize.body} style={{ flex: 1 }}>
-        {label}
-      </Text>
-      {trailing}
-    </Pressable>
   );
 }

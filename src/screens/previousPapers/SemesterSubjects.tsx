@@ -2,8 +2,9 @@ import { CoursesServices } from '../../api/services/CoursesServices';
 import type { Subjects } from '../../models/Courses';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { LoadState } from '../../ui/LoadState';
+import { PanelRow } from '../../ui/rows';
 import { FontSize } from '../../ui/tokens';
-import { EntryRow, PanelRow } from './SelectorPanel';
+import { EntryRow } from './SelectorPanel';
 import type { SharedRequestBody } from './SharedRequestBody';
 
 /**

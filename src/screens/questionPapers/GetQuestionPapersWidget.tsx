@@ -92,14 +92,11 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
           <ScrollView contentContainerStyle={{ padding: 16 }}>
             <PaperPicker
               hint="Select University"
-              chosen={selectedUniversity ? (selectedUniversity.universityName ?? '') : undefined}
-              entries={(universities ?? []).map((u, i) => ({
-                key: `${u.universityID ?? 'u'}-${i}`,
-                label: u.universityName ?? '',
-              }))}
-              onChoose={(i) => {
-                const university = (universities ?? [])[i];
-                if (!university) return;
+              options={universities ?? []}
+              nameOf={(u) => u.universityName ?? ''}
+              idOf={(u) => u.universityID}
+              chosen={selectedUniversity}
+              onChoose={(university) => {
                 setSelectedUniversity(university);
                 loadRegulations(university);
               }}
@@ -107,23 +104,21 @@ export function GetQuestionPapersWidget({ navigation }: ScreenProps<'GetQuestion
             <PaperPicker
               hint="Select Regulation"
               disabled={!selectedUniversity}
-              chosen={selectedRegulation ? (selectedRegulation.regulation ?? '') : undefined}
-              entries={(regulations ?? []).map((r, i) => ({
-                key: `${r.regulationID ?? 'r'}-${i}`,
-                label: r.regulation ?? '',
-              }))}
-              onChoose={(i) => setSelectedRegulation((regulations ?? [])[i])}
+              options={regulations ?? []}
+              nameOf={(r) => r.regulation ?? ''}
+              idOf={(r) => r.regulationID}
+              chosen={selectedRegulation}
+              onChoose={setSelectedRegulation}
             />
             <PaperPicker
               hint="Select Course"
               disabled={!selectedRegulation}
-              chosen={selectedCourse ? (selectedCourse.courseName ?? '') : undefined}
-              entries={(courses ?? []).map((c, i) => ({
-                key: `${c.courseID ?? 'c'}-${i}`,
-                label: c.courseName ?? '',
-              }))}
-              onChoose={(i) => {
-                setSelectedCourse((courses ?? [])[i]);
+              options={courses ?? []}
+              nameOf={(c) => c.courseName ?? ''}
+              idOf={(c) => c.courseID}
+              chosen={selectedCourse}
+              onChoose={(course) => {
+                setSelectedCourse(course);
                 setIsProceedEnabled(true);
               }}
             />

@@ -6,28 +6,34 @@ import { MaterialIcons } from '../../ui/icons';
 import { Text } from '../../ui/Text';
 import { FontSize, raised } from '../../ui/tokens';
 
-export interface PickerEntry {
-  key: string;
-  label: string;
-}
-
 /**
- * A drop-down across the width: the chosen entry, or a grey hint; its menu lists the entries in
- * the brand colour. A disabled picker offers nothing.
+ * A drop-down across the width: the chosen option, or a grey hint; its menu lists the options by
+ * name in the brand colour. A disabled picker offers nothing.
  */
-export function PaperPicker({
+export function PaperPicker<T>({
   hint,
-  chosen,
-  entries,
+  options,
+  nameOf,
+  idOf,
+  chosen: chosenOption,
   disabled = false,
   onChoose,
 }: {
   hint: string;
-  chosen?: string;
-  entries: PickerEntry[];
+  options: readonly T[];
+  nameOf: (option: T) => string;
+  /** The service's id of an option, which keys its row. */
+  idOf: (option: T) => number | undefined;
+  chosen?: T;
   disabled?: boolean;
-  onChoose: (index: number) => void;
+  onChoose: (option: T) => void;
 }) {
+  const chosen = chosenOption !== undefined ? nameOf(chosenOption) : undefined;
+  const entries = options.map((option, i) => ({
+    option,
+    key: `${idOf(option) ?? '-'}-${i}`,
+    label: nameOf(option),
+  }));
   const [open, setOpen] = useState(false);
   const showing = open && !disabled;
   return (
@@ -69,14 +75,14 @@ export function PaperPicker({
             ...raised(0.15),
           }}
         >
-          {entries.map((entry, index) => (
+          {entries.map((entry) => (
             <Pressable
               key={entry.key}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label || hint}
               onPress={() => {
                 setOpen(false);
-                onChoose(index);
+                onChoose(entry.option);
               }}
               style={{ paddingHorizontal: 16, paddingVertical: 12 }}
             >
