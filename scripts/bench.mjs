@@ -496,12 +496,11 @@ function reportWeb(slowApp, slowBare, scores) {
   for (const c of cells) console.log(line(c));
 }
 
-async function mainHomeAgainst() {
-  if (!args['no-build']) {
-    console.log('Building the app...');
-    const code = await buildWeb(root);
-    if (code !== 0) throw new Error(`the web export of the app failed (exit code ${code})`);
-  }
+/**
+ * Serves each export by its own stand-in (own data folder, fixed sign-in code) and runs `measure`
+ * with one Chromium; everything is closed and removed after, whatever happens.
+ */
+async function withServices(exports, measure) {
   const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
   const servers = {};
   const browser = await chromium.launch({
@@ -509,41 +508,7 @@ async function mainHomeAgainst() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const tokens = {};
-    for (const [name, webDir] of [
-      ['app', path.join(root, 'dist')],
-      ['other', path.resolve(args['home-against'])],
-    ]) {
-      servers[name] = await startServer({
-        port: 0,
-        dataDir: path.join(dataRoot, name),
-        otpFixedCode: OTP,
-        webDir,
-        log: false,
-      });
-      tokens[name] = await signIn(servers[name].url);
-    }
-    await homeAgainst(browser, servers, tokens);
-  } finally {
-    await browser.close();
-    for (const name of ['app', 'other']) await servers[name]?.close();
-    rmSync(dataRoot, { recursive: true, force: true });
-  }
-}
-
-async function main() {
-  if (!args['no-build']) await build();
-  const dataRoot = mkdtempSync(path.join(os.tmpdir(), 'korvale-bench-'));
-  const servers = {};
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  try {
-    for (const [name, webDir] of [
-      ['app', path.join(root, 'dist')],
-      ['bare', path.join(BARE_DIR, 'dist')],
-    ]) {
+    for (const [name, webDir] of Object.entries(exports)) {
       servers[name] = await startServer({
         port: 0,
         dataDir: path.join(dataRoot, name),
@@ -553,6 +518,32 @@ async function main() {
       });
       servers[name].size = sizer(webDir);
     }
+    await measure(browser, servers, dataRoot);
+  } finally {
+    await browser.close();
+    for (const name of Object.keys(exports)) await servers[name]?.close();
+    rmSync(dataRoot, { recursive: true, force: true });
+  }
+}
+
+async function mainHomeAgainst() {
+  if (!args['no-build']) {
+    console.log('Building the app...');
+    const code = await buildWeb(root);
+    if (code !== 0) throw new Error(`the web export of the app failed (exit code ${code})`);
+  }
+  const exports = { app: path.join(root, 'dist'), other: path.resolve(args['home-against']) };
+  await withServices(exports, async (browser, servers) => {
+    const tokens = {};
+    for (const name of Object.keys(exports)) tokens[name] = await signIn(servers[name].url);
+    await homeAgainst(browser, servers, tokens);
+  });
+}
+
+async function main() {
+  if (!args['no-build']) await build();
+  const exports = { app: path.join(root, 'dist'), bare: path.join(BARE_DIR, 'dist') };
+  await withServices(exports, async (browser, servers, dataRoot) => {
     const token = await signIn(servers.app.url);
     const app = [];
     const bare = [];
@@ -596,11 +587,7 @@ async function main() {
       bare: servers.bare.url + '/',
     });
     reportWeb(slowApp, slowBare, scores);
-  } finally {
-    await browser.close();
-    for (const name of ['app', 'bare']) await servers[name]?.close();
-    rmSync(dataRoot, { recursive: true, force: true });
-  }
+  });
 }
 
 await (args['home-against'] ? mainHomeAgainst() : main());
